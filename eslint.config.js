@@ -1,0 +1,14 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', '**/*.json'] },
+  {
+    rules: {
+      // A type and a value of one name (`type AsyncValue` beside `const AsyncValue`) is intended;
+      // the compiler reports real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+]);

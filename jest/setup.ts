@@ -1,0 +1,1 @@
+// Native modules are mocked once here; feature tests never mock an SDK themselves.

@@ -1,0 +1,5 @@
+export * from './async_value';
+export * from './create_app_store';
+export * from './provider';
+export * from './store';
+export { LoggingProviderObserver } from './logging_provider_observer';

@@ -1,0 +1,181 @@
+import type { Getter } from 'jotai';
+
+import { Level, logger, type LogRecord } from '../logger';
+import { AsyncValue } from './async_value';
+import { createAppStore } from './create_app_store';
+import {
+  AsyncNotifier,
+  asyncNotifierFamily,
+  asyncNotifierProvider,
+  Notifier,
+  notifierProvider,
+  overrideNotifier,
+  overrideValue,
+  provider,
+} from './provider';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function captureRecords() {
+  const records: LogRecord[] = [];
+  logger.level = Level.ALL;
+  const stop = logger.onRecord((r) => records.push(r));
+  return { records, stop, messages: () => records.map((r) => r.message) };
+}
+
+class Counter extends Notifier<number> {
+  build() {
+    return 1;
+  }
+  increment() {
+    this.setState(this.state + 1);
+  }
+}
+const counterProvider = notifierProvider('Counter', () => new Counter());
+
+class Session extends AsyncNotifier<string | null> {
+  static builds = 0;
+  async build() {
+    Session.builds++;
+    return 'first';
+  }
+  set(value: string | null) {
+    this.setState(AsyncValue.data(value));
+  }
+}
+const sessionProvider = asyncNotifierProvider('Session', () => new Session(), { secret: true });
+
+class Greeting extends AsyncNotifier<string> {
+  async build(get: Getter) {
+    const session = await get(sessionProvider.future);
+    return `hello ${session ?? 'nobody'}`;
+  }
+}
+const greetingProvider = asyncNotifierProvider('Greeting', () => new Greeting());
+
+class Item extends AsyncNotifier<string> {
+  constructor(private readonly id: { id: number }) {
+    super();
+  }
+  async build() {
+    return `item ${this.id.id}`;
+  }
+}
+const itemFamily = asyncNotifierFamily('Item', (arg: { id: number }) => new Item(arg), {
+  equals: (a, b) => a.id === b.id,
+  autoDispose: true,
+});
+
+describe('providers', () => {
+  it('makes a plain provider once per store', () => {
+    let made = 0;
+    const service = provider('Service', () => ({ n: ++made }));
+    const store = createAppStore({ observer: null });
+    expect(store.get(service)).toBe(store.get(service));
+    expect(createAppStore({ observer: null }).get(service)).not.toBe(store.get(service));
+    expect(made).toBe(2);
+  });
+
+  it('lets a synchronous notifier change its state', () => {
+    const store = createAppStore({ observer: null });
+    expect(store.get(counterProvider)).toBe(1);
+    store.get(counterProvider.notifier).increment();
+    expect(store.get(counterProvider)).toBe(2);
+    store.set(counterProvider.invalidate);
+    expect(store.get(counterProvider)).toBe(1);
+  });
+
+  it('loads an async notifier and rebuilds its dependents when it changes', async () => {
+    const store = createAppStore({ observer: null });
+    expect(store.get(greetingProvider)).toEqual({ status: 'loading' });
+    await expect(store.get(greetingProvider.future)).resolves.toBe('hello first');
+    expect(store.get(greetingProvider)).toEqual({ status: 'data', value: 'hello first' });
+
+    store.get(sessionProvider.notifier).set(null);
+    expect(store.get(sessionProvider)).toEqual({ status: 'data', value: null });
+    await expect(store.get(greetingProvider.future)).resolves.toBe('hello nobody');
+  });
+
+  it('drops a set state on invalidate and builds again', async () => {
+    const store = createAppStore({ observer: null });
+    await store.get(sessionProvider.future);
+    const before = Session.builds;
+    store.get(sessionProvider.notifier).set('other');
+    store.set(sessionProvider.invalidate);
+    await expect(store.get(sessionProvider.future)).resolves.toBe('first');
+    expect(Session.builds).toBe(before + 1);
+  });
+
+  it('uses overrides of values and notifiers per store', async () => {
+    const service = provider('Service', () => 'real');
+    class Fake extends Session {
+      override async build() {
+        return 'fake';
+      }
+    }
+    const store = createAppStore({
+      observer: null,
+      overrides: [overrideValue(service, 'fake'), overrideNotifier(sessionProvider, () => new Fake())],
+    });
+    expect(store.get(service)).toBe('fake');
+    await expect(store.get(sessionProvider.future)).resolves.toBe('fake');
+  });
+
+  it('keys families by value and disposes unwatched members', async () => {
+    const store = createAppStore({ observer: null });
+    expect(itemFamily({ id: 1 })).toBe(itemFamily({ id: 1 }));
+    const unsubscribe = store.sub(itemFamily({ id: 1 }), () => undefined);
+    await store.get(itemFamily({ id: 1 }).future);
+    expect(store.get(itemFamily({ id: 1 }))).toEqual({ status: 'data', value: 'item 1' });
+    const member = itemFamily({ id: 1 });
+    unsubscribe();
+    expect(itemFamily({ id: 1 })).not.toBe(member);
+  });
+});
+
+describe('LoggingProviderObserver', () => {
+  it('writes added, updated and disposed records, with the family argument', async () => {
+    const log = captureRecords();
+    const store = createAppStore();
+    store.get(counterProvider);
+    store.get(counterProvider.notifier).increment();
+    const unsubscribe = store.sub(itemFamily({ id: 7 }), () => undefined);
+    await store.get(itemFamily({ id: 7 }).future);
+    await flush();
+    unsubscribe();
+    log.stop();
+    expect(log.messages()).toEqual(
+      expect.arrayContaining([
+        'Provider Added: Counter\n\tvalue: 1',
+        'Provider Updated: Counter\n\tfrom: 1,\n\tto: 2',
+        'Provider Added: Item ({"id":7})\n\tvalue: AsyncLoading()',
+        'Provider Disposed: Item ({"id":7})',
+      ]),
+    );
+    expect(log.records.every((r) => r.level === Level.FINEST)).toBe(true);
+  });
+
+  it('writes no details for a secret provider and reports failures', async () => {
+    const log = captureRecords();
+    class Broken extends AsyncNotifier<string> {
+      async build(): Promise<string> {
+        throw new Error('boom');
+      }
+    }
+    const broken = asyncNotifierProvider('Broken', () => new Broken());
+    const store = createAppStore();
+    const unsubscribe = store.sub(sessionProvider, () => undefined);
+    await store.get(sessionProvider.future);
+    store.get(sessionProvider.notifier).set('secret-token');
+    store.sub(broken, () => undefined);
+    await flush();
+    await flush();
+    unsubscribe();
+    log.stop();
+    const session = log.messages().filter((m) => m.includes('Session'));
+    expect(session).toEqual(['Provider Added: Session', 'Provider Updated: Session', 'Provider Updated: Session']);
+    expect(log.messages().join('\n')).not.toContain('secret-token');
+    const failed = log.records.find((r) => r.message === 'Provider Failed: Broken');
+    expect(failed?.error).toEqual(new Error('boom'));
+  });
+});

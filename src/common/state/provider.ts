@@ -1,0 +1,389 @@
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { atomFamily, type AtomFamily } from 'jotai-family';
+
+import { AsyncValue } from './async_value';
+import { refOf, storeRefAtom, type AppStore, type Ref } from './store';
+
+/**
+ * Providers over Jotai. Every provider is an atom with a display name (its `debugLabel`),
+ * registered so the logging observer can describe it. Three kinds:
+ * - `provider`: a service or repository, made once per store on first read;
+ * - `notifierProvider`: a synchronous state with methods (a `Notifier` subclass);
+ * - `asyncNotifierProvider`: an asynchronous state (`AsyncValue`) with methods (an `AsyncNotifier`).
+ * `build` reads dependencies with `get`, so a change of any of them builds again.
+ * Families take an argument compared by value; `autoDispose` drops the state when nothing
+ * watches it any more, so the next watch builds afresh.
+ */
+
+export type ProviderMeta = {
+  readonly displayName: string;
+  /** Present for a family member: the argument, shown in parentheses by the observer. */
+  readonly family?: { readonly arg: unknown };
+  /** The observer writes no values for providers that hold secrets or personal data. */
+  readonly secret: boolean;
+  readonly autoDispose: boolean;
+};
+
+export type ProviderOptions = {
+  readonly secret?: boolean;
+  readonly autoDispose?: boolean;
+};
+
+const metas = new WeakMap<Atom<unknown>, ProviderMeta>();
+
+export function providerMetaOf(a: Atom<unknown>): ProviderMeta | undefined {
+  return metas.get(a);
+}
+
+function register(a: Atom<unknown>, meta: ProviderMeta): void {
+  a.debugLabel = meta.displayName;
+  metas.set(a, meta);
+}
+
+/** Overrides for tests: a provider's value, or a notifier's factory, replaced per store. */
+export const overridesAtom = atom<ReadonlyMap<object, unknown>>(new Map());
+overridesAtom.debugLabel = 'Overrides';
+
+function storeOf(get: Getter): AppStore {
+  const store = get(storeRefAtom);
+  if (!store) throw new Error('The store was not made with createAppStore');
+  return store;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Plain providers
+
+export type Provider<T> = Atom<T> & { readonly displayName: string };
+
+export function provider<T>(
+  displayName: string,
+  create: (ref: Ref) => T,
+  options: ProviderOptions = {},
+): Provider<T> {
+  const a = atom((get) => {
+    const overrides = get(overridesAtom);
+    if (overrides.has(a)) return overrides.get(a) as T;
+    return create(refOf(storeOf(get)));
+  }) as Provider<T>;
+  Object.assign(a, { displayName });
+  register(a, { displayName, secret: options.secret ?? false, autoDispose: false });
+  return a;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Notifiers
+
+type Handle<S> = {
+  readonly ref: Ref;
+  read(): S;
+  write(state: S): void;
+  invalidate(): void;
+};
+
+abstract class NotifierBase<S> {
+  private handle?: Handle<S>;
+
+  /** @internal Called once by the provider that made this notifier. */
+  attach(handle: Handle<S>): void {
+    this.handle = handle;
+  }
+
+  private get h(): Handle<S> {
+    if (!this.handle) throw new Error(`${this.constructor.name} is not attached to a provider`);
+    return this.handle;
+  }
+
+  /** The store, for reading other providers' current values without depending on them. */
+  protected get ref(): Ref {
+    return this.h.ref;
+  }
+
+  /** The current state. */
+  get state(): S {
+    return this.h.read();
+  }
+
+  protected setState(state: S): void {
+    this.h.write(state);
+  }
+
+  /** Drops the state; the next read builds it again. */
+  invalidateSelf(): void {
+    this.h.invalidate();
+  }
+}
+
+export abstract class Notifier<T> extends NotifierBase<T> {
+  abstract build(get: Getter): T;
+}
+
+export abstract class AsyncNotifier<T> extends NotifierBase<AsyncValue<T>> {
+  abstract build(get: Getter): Promise<T>;
+
+  /** The value of the current build, or of the state a method set since. */
+  get future(): Promise<T> {
+    return this.ref.read(this.futureAtom());
+  }
+
+  /** @internal */
+  futureAtom!: () => Atom<Promise<T>>;
+}
+
+type Control = 'invalidate' | 'dispose';
+
+export type NotifierProvider<T, N> = WritableAtom<T, [Control], void> & {
+  readonly displayName: string;
+  readonly notifier: Atom<N>;
+  /** Writing it (no arguments) invalidates the provider. */
+  readonly invalidate: WritableAtom<null, [], void>;
+};
+
+export type AsyncNotifierProvider<T, N> = WritableAtom<AsyncValue<T>, [Control], void> & {
+  readonly displayName: string;
+  readonly notifier: Atom<N>;
+  readonly future: Atom<Promise<T>>;
+  readonly invalidate: WritableAtom<null, [], void>;
+};
+
+type Override<S> = { readonly source: object; readonly value: S };
+
+type Core<S, N> = {
+  state: WritableAtom<S, [Control], void>;
+  notifier: Atom<N>;
+  invalidate: WritableAtom<null, [], void>;
+  build: Atom<object>;
+  override: WritableAtom<Override<S> | null, [Override<S> | null], void>;
+};
+
+const disposeListeners = new WeakMap<Atom<unknown>, () => void>();
+
+/** Called by the observer to hear of disposals; the store hooks do not tell them apart. */
+export const onDispose = {
+  listeners: new Set<(store: AppStore, a: Atom<unknown>) => void>(),
+};
+
+function makeCore<S, N extends NotifierBase<S>>(
+  meta: ProviderMeta,
+  create: () => N,
+  compute: (n: N, get: Getter) => { source: object; read: (get: Getter) => S },
+  wire: (n: N, core: Core<S, N>) => void,
+): Core<S, N> {
+  const generation = atom(0);
+  const refresh = atom(0);
+  const override = atom<Override<S> | null>(null);
+
+  const core = {} as Core<S, N>;
+
+  core.notifier = atom((get) => {
+    get(generation);
+    const store = storeOf(get);
+    const overrides = get(overridesAtom);
+    const factory = (overrides.get(core.state) as (() => N) | undefined) ?? create;
+    const n = factory();
+    n.attach({
+      ref: refOf(store),
+      read: () => store.get(core.state),
+      write: (value) => {
+        store.set(override, { source: store.get(core.build), value });
+        // Read back at once so observers see the change even when nothing watches it.
+        store.get(core.state);
+      },
+      invalidate: () => store.set(core.invalidate),
+    });
+    wire(n, core);
+    return n;
+  });
+
+  const built = atom((get) => {
+    get(refresh);
+    return compute(get(core.notifier), get);
+  });
+  core.build = atom((get) => get(built).source);
+
+  core.state = atom(
+    (get) => {
+      const b = get(built);
+      const o = get(override);
+      if (o && o.source === b.source) return o.value;
+      return b.read(get);
+    },
+    (get, set, control: Control) => {
+      set(override, null);
+      if (control === 'dispose') {
+        set(generation, (g) => g + 1);
+        const store = get(storeRefAtom);
+        if (store) for (const l of onDispose.listeners) l(store, core.state);
+        disposeListeners.get(core.state)?.();
+      } else {
+        set(refresh, (r) => r + 1);
+      }
+    },
+  );
+  if (meta.autoDispose) {
+    core.state.onMount = (setSelf) => () => setSelf('dispose');
+  }
+  core.invalidate = atom(null, (_get, set) => set(core.state, 'invalidate'));
+  core.override = override;
+  register(core.state, meta);
+  return core;
+}
+
+function asyncCore<T, N extends AsyncNotifier<T>>(meta: ProviderMeta, create: () => N) {
+  const core = makeCore<AsyncValue<T>, N>(
+    meta,
+    create,
+    (n, get) => {
+      const promise = n.build(get);
+      // Marked handled here: callers that await it still see the failure.
+      promise.catch(() => undefined);
+      const settled = loadable(atom(() => promise));
+      return {
+        source: promise,
+        read: (g) => {
+          const l = g(settled);
+          if (l.state === 'loading') return AsyncValue.loading<T>();
+          if (l.state === 'hasError') return AsyncValue.error<T>(l.error);
+          return AsyncValue.data(l.data);
+        },
+      };
+    },
+    (n) => {
+      n.futureAtom = () => future;
+    },
+  );
+  const future = atom((get) => {
+    const source = get(core.build) as Promise<T>;
+    const o = get(core.override);
+    if (o && o.source === source) {
+      if (o.value.status === 'data') return Promise.resolve(o.value.value);
+      if (o.value.status === 'error') {
+        const rejected = Promise.reject(o.value.error);
+        rejected.catch(() => undefined);
+        return rejected;
+      }
+    }
+    return source;
+  });
+  const p = core.state as AsyncNotifierProvider<T, N>;
+  Object.assign(p, {
+    displayName: meta.displayName,
+    notifier: core.notifier,
+    future,
+    invalidate: core.invalidate,
+  });
+  return p;
+}
+
+function syncCore<T, N extends Notifier<T>>(meta: ProviderMeta, create: () => N) {
+  const core = makeCore<T, N>(
+    meta,
+    create,
+    (n, get) => {
+      const value = n.build(get);
+      return { source: { value }, read: () => value };
+    },
+    () => undefined,
+  );
+  const p = core.state as NotifierProvider<T, N>;
+  Object.assign(p, {
+    displayName: meta.displayName,
+    notifier: core.notifier,
+    invalidate: core.invalidate,
+  });
+  return p;
+}
+
+function metaFor(displayName: string, options: ProviderOptions, family?: { arg: unknown }): ProviderMeta {
+  return {
+    displayName,
+    family,
+    secret: options.secret ?? false,
+    autoDispose: options.autoDispose ?? false,
+  };
+}
+
+export function asyncNotifierProvider<T, N extends AsyncNotifier<T>>(
+  displayName: string,
+  create: () => N,
+  options: ProviderOptions = {},
+): AsyncNotifierProvider<T, N> {
+  return asyncCore<T, N>(metaFor(displayName, options), create);
+}
+
+export function notifierProvider<T, N extends Notifier<T>>(
+  displayName: string,
+  create: () => N,
+  options: ProviderOptions = {},
+): NotifierProvider<T, N> {
+  return syncCore<T, N>(metaFor(displayName, options), create);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Families
+
+export type FamilyOptions<A> = ProviderOptions & {
+  /** Value equality of arguments; defaults to `Object.is`. */
+  readonly equals?: (a: A, b: A) => boolean;
+};
+
+export type Family<A, P> = AtomFamily<A, P & Atom<unknown>>;
+
+function family<A, P extends Atom<unknown>>(
+  options: FamilyOptions<A>,
+  make: (arg: A) => P,
+): AtomFamily<A, P> {
+  const members: AtomFamily<A, P> = atomFamily((arg: A) => {
+    const p = make(arg);
+    if (options.autoDispose) disposeListeners.set(p, () => members.remove(arg));
+    return p;
+  }, options.equals);
+  return members;
+}
+
+export function asyncNotifierFamily<A, T, N extends AsyncNotifier<T>>(
+  displayName: string,
+  create: (arg: A) => N,
+  options: FamilyOptions<A> = {},
+): AtomFamily<A, AsyncNotifierProvider<T, N>> {
+  return family(options, (arg) =>
+    asyncCore<T, N>(metaFor(displayName, options, { arg }), () => create(arg)),
+  );
+}
+
+export function notifierFamily<A, T, N extends Notifier<T>>(
+  displayName: string,
+  create: (arg: A) => N,
+  options: FamilyOptions<A> = {},
+): AtomFamily<A, NotifierProvider<T, N>> {
+  return family(options, (arg) =>
+    syncCore<T, N>(metaFor(displayName, options, { arg }), () => create(arg)),
+  );
+}
+
+/** A family of plain providers (e.g. one repository per id). */
+export function providerFamily<A, T>(
+  displayName: string,
+  create: (ref: Ref, arg: A) => T,
+  options: FamilyOptions<A> = {},
+): AtomFamily<A, Provider<T>> {
+  return family(options, (arg) => {
+    const a = atom((get) => create(refOf(storeOf(get)), arg)) as Provider<T>;
+    Object.assign(a, { displayName });
+    register(a, metaFor(displayName, options, { arg }));
+    return a;
+  });
+}
+
+/** Test override of a notifier provider: its notifier is made by `create` in that store. */
+export function overrideNotifier<N>(
+  p: { readonly notifier: Atom<N> } & Atom<unknown>,
+  create: () => N,
+): readonly [object, unknown] {
+  return [p, create];
+}
+
+/** Test override of a plain provider's value. */
+export function overrideValue<T>(p: Provider<T>, value: T): readonly [object, unknown] {
+  return [p, value];
+}

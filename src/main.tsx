@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { VelanApp } from './app/velan_app';
+
+export async function main(): Promise<void> {
+  registerRootComponent(VelanApp);
+}
