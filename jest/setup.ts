@@ -1,1 +1,2 @@
-// Native modules are mocked once here; feature tests never mock an SDK themselves.
+// Native SDK modules are mocked once here, each from its own file in jest/mocks/.
+// Add one line per SDK: jest.mock('sdk-name', () => require('./mocks/sdk_name'));
