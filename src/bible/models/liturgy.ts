@@ -1,0 +1,80 @@
+import { z } from 'zod';
+
+import { optional } from '@/models/json_schemas';
+
+const liturgyJsonSchema = z.object({
+  date: optional(z.string()),
+  first_text: optional(z.string()),
+  second_text: optional(z.string()),
+  psalm: optional(z.string()),
+  gospel: optional(z.string()),
+  pope_word: optional(z.string()),
+});
+
+export type LiturgyJson = z.input<typeof liturgyJsonSchema>;
+
+/** The readings of one day; each text may hold markup tags. */
+export class Liturgy {
+  constructor(
+    readonly firstText: string | null,
+    readonly secondText: string | null,
+    readonly psalm: string | null,
+    readonly gospel: string | null,
+    readonly popeWord: string | null,
+  ) {}
+
+  static fromJson(json: unknown): Liturgy {
+    return liturgySchema.parse(json);
+  }
+}
+
+export const liturgySchema = liturgyJsonSchema.transform(
+  (json) =>
+    new Liturgy(json.first_text, json.second_text, json.psalm, json.gospel, json.pope_word),
+);
+
+const liturgyTexts = ['firstText', 'psalm', 'secondText', 'gospel', 'popeWord'] as const;
+
+/** The readings, in reading order. */
+export type LiturgyText = (typeof liturgyTexts)[number];
+
+export const LiturgyText = {
+  firstText: 'firstText',
+  psalm: 'psalm',
+  secondText: 'secondText',
+  gospel: 'gospel',
+  popeWord: 'popeWord',
+  values: liturgyTexts,
+} as const;
+
+const tagPattern = /<[^>]*>/g;
+
+/** The five readings as the liturgy page holds them, in reading order. */
+export class LiturgyViewModel {
+  constructor(
+    readonly firstText: string | null,
+    readonly psalm: string | null,
+    readonly secondText: string | null,
+    readonly gospel: string | null,
+    readonly popeWord: string | null,
+  ) {}
+
+  static from(liturgy: Liturgy): LiturgyViewModel {
+    return new LiturgyViewModel(
+      liturgy.firstText,
+      liturgy.psalm,
+      liturgy.secondText,
+      liturgy.gospel,
+      liturgy.popeWord,
+    );
+  }
+
+  /** The text with every markup tag removed, for sharing as plain text; nothing else changes. */
+  static removeTags(text: string): string {
+    return text.replace(tagPattern, '');
+  }
+
+  text(key: LiturgyText): string | null {
+    return this[key];
+  }
+}

@@ -1,0 +1,60 @@
+import { z } from 'zod';
+
+import { articleSchema, type Article } from '@/models/article';
+import { enumText } from '@/models/json_schemas';
+
+const contentTypes = ['video', 'unknown'] as const;
+
+/** The kind of a card's content. */
+export type ContentType = (typeof contentTypes)[number];
+
+export const ContentType = {
+  video: 'video',
+  unknown: 'unknown',
+  values: contentTypes,
+} as const;
+
+// No fallback: a missing or unlisted kind fails the read.
+const contentTypeSchema = enumText<ContentType>(
+  { video: 'video', unknown: 'unknown' },
+  { missing: 'fail', other: 'fail' },
+);
+
+/** What a home card opens; a `VideoContentModel` when its kind is `video`. */
+export class ContentModel {
+  constructor(readonly type: ContentType) {}
+
+  /** Reads the kind; for `video` the whole object is read as a `VideoContentModel`. */
+  static fromJson(json: unknown): ContentModel {
+    return contentModelSchema.parse(json);
+  }
+}
+
+/** A video card's content: the article it plays. */
+export class VideoContentModel extends ContentModel {
+  constructor(readonly data: Article) {
+    super('video');
+  }
+
+  static override fromJson(json: unknown): VideoContentModel {
+    return videoContentModelSchema.parse(json);
+  }
+}
+
+export const videoContentModelSchema = z
+  .object({ data: articleSchema })
+  .transform((json) => new VideoContentModel(json.data));
+
+export const contentModelSchema = z
+  .object({ type: contentTypeSchema })
+  .loose()
+  .transform((json, ctx): ContentModel => {
+    if (json.type === 'unknown') return new ContentModel('unknown');
+    const video = videoContentModelSchema.safeParse(json);
+    if (video.success) return video.data;
+    for (const issue of video.error.issues) ctx.issues.push({ ...issue, input: undefined });
+    return z.NEVER;
+  });
+
+export type ContentModelJson = z.input<typeof contentModelSchema>;
+export type VideoContentModelJson = z.input<typeof videoContentModelSchema>;

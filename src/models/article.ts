@@ -1,0 +1,238 @@
+import { z } from 'zod';
+
+import { imageBaseUrl } from '@/common/options';
+import { orPatch, type Patch } from '@/common/patch';
+import { dateTimeSchema, formatDateTime } from '@/common/utils/date_time';
+
+import { authorSchema, type Author, type AuthorJson } from './author';
+import { categorySchema, type Category, type CategoryJson } from './category';
+import { jsonInt, jsonRecord, optional, uriText, withDefault, type JsonRecord } from './json_schemas';
+
+export type ArticleJson = {
+  id: number;
+  category: CategoryJson;
+  author: AuthorJson;
+  title: string;
+  description?: string | null;
+  image?: string | null;
+  video?: string | null;
+  mux_playback_url?: string | null;
+  mux_short_playback_url?: string | null;
+  short_video_url?: string | null;
+  cached_file_url?: string | null;
+  /** Minutes. */
+  time: number;
+  tags?: string[] | null;
+  user_like?: Record<string, unknown> | null;
+  updated_at: string;
+  view_time?: number | null;
+};
+
+export type ArticleFields = {
+  readonly id: number;
+  readonly category: Category;
+  readonly author: Author;
+  readonly title: string;
+  readonly description: string | null;
+  /** Thumbnail; may be a path relative to the image base address (see `imageUrl`). */
+  readonly image: string | null;
+  /** Plain video file, for players when there is no Mux address. */
+  readonly video: string | null;
+  readonly muxPlaybackUrl: string | null;
+  readonly muxShortPlaybackUrl: string | null;
+  readonly shortVideoUrl: string | null;
+  /** The short clip downloaded on this device (a file URI). */
+  readonly cachedFileUrl: string | null;
+  /** Length in milliseconds, always whole minutes. */
+  readonly duration: number;
+  /** Tag names in first-seen order. */
+  readonly tags: ReadonlySet<string>;
+  /** The user's like as the backend sends it. */
+  readonly userLikeRecord: JsonRecord | null;
+  readonly updatedAt: Date;
+  /** Seconds already watched. */
+  readonly viewTime: number;
+};
+
+const msPerMinute = 60_000;
+const maxViewSeconds = 3600;
+
+const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
+
+/** One video post. Value equality (author and category by identity). */
+export class Article implements ArticleFields {
+  readonly id: number;
+  readonly category: Category;
+  readonly author: Author;
+  readonly title: string;
+  readonly description: string | null;
+  readonly image: string | null;
+  readonly video: string | null;
+  readonly muxPlaybackUrl: string | null;
+  readonly muxShortPlaybackUrl: string | null;
+  readonly shortVideoUrl: string | null;
+  readonly cachedFileUrl: string | null;
+  readonly duration: number;
+  readonly tags: ReadonlySet<string>;
+  readonly userLikeRecord: JsonRecord | null;
+  readonly updatedAt: Date;
+  readonly viewTime: number;
+
+  constructor(fields: ArticleFields) {
+    this.id = fields.id;
+    this.category = fields.category;
+    this.author = fields.author;
+    this.title = fields.title;
+    this.description = fields.description;
+    this.image = fields.image;
+    this.video = fields.video;
+    this.muxPlaybackUrl = fields.muxPlaybackUrl;
+    this.muxShortPlaybackUrl = fields.muxShortPlaybackUrl;
+    this.shortVideoUrl = fields.shortVideoUrl;
+    this.cachedFileUrl = fields.cachedFileUrl;
+    this.duration = fields.duration;
+    this.tags = fields.tags;
+    this.userLikeRecord = fields.userLikeRecord;
+    this.updatedAt = fields.updatedAt;
+    this.viewTime = fields.viewTime;
+  }
+
+  static fromJson(json: unknown): Article {
+    return articleSchema.parse(json);
+  }
+
+  get userLike(): boolean {
+    return this.userLikeRecord !== null && Object.keys(this.userLikeRecord).length > 0;
+  }
+
+  get viewTimeSeconds(): number {
+    return clamp(this.viewTime, 0, maxViewSeconds);
+  }
+
+  /** Share of the video already watched, 0..1; a video shorter than a second counts as seen. */
+  get percentageViewed(): number {
+    const seconds = Math.trunc(this.duration / 1000);
+    if (seconds === 0) return 1;
+    return clamp(this.viewTimeSeconds / seconds, 0, 1);
+  }
+
+  /** The thumbnail as an absolute address for outside services; `null` without a thumbnail. */
+  imageUrl(): string | null {
+    if (this.image === null) return null;
+    return this.image.startsWith('http') ? this.image : `${imageBaseUrl}${this.image}`;
+  }
+
+  /** A copy for the feed cache, pointing at the downloaded clip and with nothing watched. */
+  addCachedUrl(file: string): Article {
+    return this.copyWith({ cachedFileUrl: file, viewTime: 0 });
+  }
+
+  copyWith(patch: Patch<ArticleFields>): Article {
+    return new Article({
+      id: orPatch(this.id, patch.id),
+      category: orPatch(this.category, patch.category),
+      author: orPatch(this.author, patch.author),
+      title: orPatch(this.title, patch.title),
+      description: orPatch(this.description, patch.description),
+      image: orPatch(this.image, patch.image),
+      video: orPatch(this.video, patch.video),
+      muxPlaybackUrl: orPatch(this.muxPlaybackUrl, patch.muxPlaybackUrl),
+      muxShortPlaybackUrl: orPatch(this.muxShortPlaybackUrl, patch.muxShortPlaybackUrl),
+      shortVideoUrl: orPatch(this.shortVideoUrl, patch.shortVideoUrl),
+      cachedFileUrl: orPatch(this.cachedFileUrl, patch.cachedFileUrl),
+      duration: orPatch(this.duration, patch.duration),
+      tags: orPatch(this.tags, patch.tags),
+      userLikeRecord: orPatch(this.userLikeRecord, patch.userLikeRecord),
+      updatedAt: orPatch(this.updatedAt, patch.updatedAt),
+      viewTime: orPatch(this.viewTime, patch.viewTime),
+    });
+  }
+
+  /** The Mux addresses and the raw like record do not take part; `userLike` does. */
+  equals(other: Article): boolean {
+    return (
+      this.id === other.id &&
+      this.category === other.category &&
+      this.author === other.author &&
+      this.title === other.title &&
+      this.description === other.description &&
+      this.image === other.image &&
+      this.video === other.video &&
+      this.duration === other.duration &&
+      this.tags.size === other.tags.size &&
+      [...this.tags].every((tag) => other.tags.has(tag)) &&
+      this.userLike === other.userLike &&
+      this.updatedAt.getTime() === other.updatedAt.getTime() &&
+      this.shortVideoUrl === other.shortVideoUrl &&
+      this.cachedFileUrl === other.cachedFileUrl &&
+      this.viewTimeSeconds === other.viewTimeSeconds &&
+      this.percentageViewed === other.percentageViewed
+    );
+  }
+
+  toJson(): ArticleJson {
+    return {
+      id: this.id,
+      category: this.category.toJson(),
+      author: this.author.toJson(),
+      title: this.title,
+      description: this.description,
+      image: this.image,
+      video: this.video,
+      mux_playback_url: this.muxPlaybackUrl,
+      mux_short_playback_url: this.muxShortPlaybackUrl,
+      short_video_url: this.shortVideoUrl,
+      cached_file_url: this.cachedFileUrl,
+      time: Math.trunc(this.duration / msPerMinute),
+      tags: [...this.tags],
+      user_like: this.userLikeRecord,
+      updated_at: formatDateTime(this.updatedAt),
+      view_time: this.viewTime,
+    };
+  }
+}
+
+// Lazy: articles and authors nest each other.
+export const articleSchema: z.ZodType<Article, ArticleJson> = z.lazy(() =>
+  z
+    .object({
+      id: jsonInt,
+      category: categorySchema,
+      author: authorSchema,
+      title: z.string(),
+      description: optional(z.string()),
+      image: optional(uriText),
+      video: optional(uriText),
+      mux_playback_url: optional(uriText),
+      mux_short_playback_url: optional(uriText),
+      short_video_url: optional(uriText),
+      cached_file_url: optional(uriText),
+      // Any number of minutes, cut to whole minutes (2.9 gives 2).
+      time: z.number(),
+      tags: withDefault(z.array(z.string()), []),
+      user_like: optional(jsonRecord),
+      updated_at: dateTimeSchema,
+      view_time: withDefault(jsonInt, 0),
+    })
+    .transform(
+      (json) =>
+        new Article({
+          id: json.id,
+          category: json.category,
+          author: json.author,
+          title: json.title,
+          description: json.description,
+          image: json.image,
+          video: json.video,
+          muxPlaybackUrl: json.mux_playback_url,
+          muxShortPlaybackUrl: json.mux_short_playback_url,
+          shortVideoUrl: json.short_video_url,
+          cachedFileUrl: json.cached_file_url,
+          duration: Math.trunc(json.time) * msPerMinute,
+          tags: new Set(json.tags),
+          userLikeRecord: json.user_like,
+          updatedAt: json.updated_at,
+          viewTime: json.view_time,
+        }),
+    ),
+);

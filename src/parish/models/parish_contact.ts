@@ -1,0 +1,139 @@
+import { z } from 'zod';
+
+import { instagramBaseUrl, youtubeBaseUrl } from '@/common/options';
+import { enumText, listEquals } from '@/models/json_schemas';
+
+const contactTextTypes = ['email', 'phone', 'website', 'instagram', 'youtube', 'unknown'] as const;
+
+/** The kind of a contact entry; its JSON text and its analytics text are the member's name. */
+export type ParishContactTextType = (typeof contactTextTypes)[number];
+
+const withoutAt = (text: string) => text.replaceAll('@', '');
+
+/** A handle as one path segment of the site's address; `null` when nothing is left. */
+function handleSegment(text: string): string | null {
+  const handle = withoutAt(text).trim();
+  return handle === '' ? null : encodeURIComponent(handle);
+}
+
+const webAddress =
+  /^https?:\/\/[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*(?::\d{1,5})?(?:[/?#][^\s]*)?$/iu;
+const someScheme = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+const plainEmail = /^[^\s?&@%#,;]+@[^\s?&@%#,;]+$/;
+
+/** A website as an http(s) address; other schemes, or what is no web address, give no link. */
+function websiteUrl(value: string): string | null {
+  const text = value.trim();
+  const hasWebScheme = /^https?:\/\//i.test(text);
+  if (!hasWebScheme && someScheme.test(text)) return null;
+  const url = hasWebScheme ? text : `https://${text}`;
+  return webAddress.test(url) ? url : null;
+}
+
+export const ParishContactTextType = {
+  email: 'email',
+  phone: 'phone',
+  website: 'website',
+  instagram: 'instagram',
+  youtube: 'youtube',
+  unknown: 'unknown',
+  values: contactTextTypes,
+
+  /** The link a tap on a contact entry opens; `null` when the entry gives none. */
+  getRedirectUrl(type: ParishContactTextType, text: string): string | null {
+    switch (type) {
+      case 'email': {
+        const address = text.trim();
+        return plainEmail.test(address) ? `mailto:${address}` : null;
+      }
+      case 'phone':
+        return `tel:+55${text.replace(/[^\d]/g, '')}`;
+      case 'website':
+        return websiteUrl(text);
+      case 'instagram': {
+        const handle = handleSegment(text);
+        return handle === null ? null : `${instagramBaseUrl}${handle}`;
+      }
+      case 'youtube': {
+        const handle = handleSegment(text);
+        return handle === null ? null : `${youtubeBaseUrl}@${handle}`;
+      }
+      case 'unknown':
+        return null;
+    }
+  },
+
+  /** A second link for the same entry, tried when the first cannot be opened. */
+  getRedirectUrlFallback(type: ParishContactTextType, text: string): string | null {
+    if (type !== 'youtube') return null;
+    const handle = handleSegment(text);
+    return handle === null ? null : `${youtubeBaseUrl}c/${handle}`;
+  },
+} as const;
+
+const contactTextTypeTable = Object.fromEntries(contactTextTypes.map((t) => [t, t])) as Record<
+  string,
+  ParishContactTextType
+>;
+
+const parishContactItemJsonSchema = z.object({
+  subtitle: z.string(),
+  text: z.array(z.string()),
+  text_type: enumText<ParishContactTextType>(contactTextTypeTable, { missing: 'unknown', other: 'fail' }),
+});
+
+export type ParishContactItemJson = z.input<typeof parishContactItemJsonSchema>;
+
+/** One contact entry. Equal on subtitle, texts and kind. */
+export class ParishContactItem {
+  constructor(
+    readonly subtitle: string,
+    readonly text: readonly string[],
+    readonly textType: ParishContactTextType,
+  ) {}
+
+  static fromJson(json: unknown): ParishContactItem {
+    return parishContactItemSchema.parse(json);
+  }
+
+  equals(other: ParishContactItem): boolean {
+    return (
+      this.subtitle === other.subtitle &&
+      listEquals(this.text, other.text) &&
+      this.textType === other.textType
+    );
+  }
+}
+
+export const parishContactItemSchema = parishContactItemJsonSchema.transform(
+  (json) => new ParishContactItem(json.subtitle, json.text, json.text_type),
+);
+
+const parishContactJsonSchema = z.object({
+  title: z.string(),
+  items: z.array(parishContactItemSchema),
+});
+
+export type ParishContactJson = z.input<typeof parishContactJsonSchema>;
+
+/** A titled group of contact entries. Equal on title and items. */
+export class ParishContact {
+  constructor(
+    readonly title: string,
+    readonly items: readonly ParishContactItem[],
+  ) {}
+
+  static fromJson(json: unknown): ParishContact {
+    return parishContactSchema.parse(json);
+  }
+
+  equals(other: ParishContact): boolean {
+    return (
+      this.title === other.title && listEquals(this.items, other.items, (a, b) => a.equals(b))
+    );
+  }
+}
+
+export const parishContactSchema = parishContactJsonSchema.transform(
+  (json) => new ParishContact(json.title, json.items),
+);
