@@ -11,4 +11,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
+  {
+    settings: {
+      // Ports resolve to their platform file (`index.native.ts`), as Metro and the compiler do.
+      'import/resolver': {
+        typescript: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'] },
+      },
+    },
+  },
 ]);

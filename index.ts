@@ -1,3 +1,4 @@
-import { main } from './src/main';
+import { main, registerRoot } from './src/main';
 
+registerRoot();
 void main();

@@ -1,2 +1,8 @@
 // Native SDK modules are mocked once here, each from its own file in jest/mocks/.
 // Add one line per SDK: jest.mock('sdk-name', () => require('./mocks/sdk_name'));
+jest.mock('@react-native-firebase/app', () => require('./mocks/firebase_app'));
+jest.mock('@react-native-firebase/crashlytics', () => require('./mocks/firebase_crashlytics'));
+jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
+jest.mock('expo-file-system', () => require('./mocks/expo_file_system'));
+jest.mock('expo-application', () => require('./mocks/expo_application'));
+jest.mock('expo-crypto', () => require('./mocks/expo_crypto'));

@@ -1,0 +1,65 @@
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startFixtureServer } from '../fixture-backend/server';
+
+export const PORT = Number(process.env.PORT ?? 8790);
+export const BASE_URL = `http://127.0.0.1:${PORT}/`;
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+export type Session = {
+  readonly page: Page;
+  readonly errors: string[];
+  close(): Promise<void>;
+};
+
+let server: Server | undefined;
+let browser: Browser | undefined;
+
+/** Starts the fixture backend with the web export and a headless Chromium; once per test file. */
+export async function startAll(): Promise<void> {
+  server = await startFixtureServer({ port: PORT, webRoot: join(__dirname, '..', 'dist', 'web') });
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  mkdirSync(ARTIFACTS, { recursive: true });
+}
+
+export async function stopAll(): Promise<void> {
+  await browser?.close();
+  await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+}
+
+/** A fresh phone-sized page (390x844) with its own storage; page errors are collected. */
+export async function openApp(path = '/'): Promise<Session> {
+  if (!browser) throw new Error('startAll first');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
+  // Only loopback: anything else is a bug in the app or the fixtures.
+  await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(new URL(path, BASE_URL).toString());
+  return { page, errors, close: () => context.close() };
+}
+
+export function artifact(name: string): string {
+  return join(ARTIFACTS, name);
+}

@@ -1,0 +1,73 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { handleApi } from './api';
+
+/**
+ * The local stand-in of the backend: serves the web export and, on the same origin, the backend's
+ * JSON paths with made-up content. State lives in memory for one run.
+ */
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+};
+
+export type FixtureServerOptions = { port: number; host?: string; webRoot?: string };
+
+export function startFixtureServer(options: FixtureServerOptions): Promise<Server> {
+  const host = options.host ?? '127.0.0.1';
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const server = createServer((req, res) => {
+    void route(req, res, webRoot).catch((error: unknown) => {
+      console.error('fixture backend:', error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('internal error');
+    });
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, host, () => done(server));
+  });
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, webRoot?: string): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://fixture.local');
+  if (await handleApi(req, res, url)) return;
+  if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+    serveStatic(res, webRoot, url.pathname);
+    return;
+  }
+  res.writeHead(404, { 'content-type': 'application/json' });
+  res.end(JSON.stringify({ detail: 'Not found.' }));
+}
+
+function serveStatic(res: ServerResponse, root: string, pathname: string): void {
+  const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  let file = join(root, safe);
+  if (!file.startsWith(root)) file = join(root, 'index.html');
+  // Single-page app: unknown paths get the app shell, which routes on the client.
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}
+
+if (require.main === module) {
+  const port = Number(process.env.PORT ?? 8790);
+  const webRoot = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist', 'web');
+  void startFixtureServer({ port, webRoot }).then(() => {
+    console.log(`Velan fixture backend and web app: http://127.0.0.1:${port}/`);
+  });
+}

@@ -1,0 +1,4 @@
+export type Uuid = {
+  /** A random version-4 UUID in its text form. */
+  randomUUID(): string;
+};
