@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { artifact, openApp, startAll, stopAll } from './support';
 
-before(startAll);
+before(() => startAll('web'));
 after(stopAll);
 
 test('the app starts, opens its stores and shows its root', async () => {

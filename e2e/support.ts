@@ -20,8 +20,8 @@ let server: Server | undefined;
 let browser: Browser | undefined;
 
 /** Starts the fixture backend with the web export and a headless Chromium; once per test file. */
-export async function startAll(): Promise<void> {
-  server = await startFixtureServer({ port: PORT, webRoot: join(__dirname, '..', 'dist', 'web') });
+export async function startAll(build: 'web' | 'gallery' = 'web'): Promise<void> {
+  server = await startFixtureServer({ port: PORT, webRoot: join(__dirname, '..', 'dist', build) });
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [

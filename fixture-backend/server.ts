@@ -45,6 +45,7 @@ export function startFixtureServer(options: FixtureServerOptions): Promise<Serve
 
 async function route(req: IncomingMessage, res: ServerResponse, webRoot?: string): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://fixture.local');
+  if (serveFont(res, url.pathname)) return;
   if (await handleApi(req, res, url)) return;
   if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
     serveStatic(res, webRoot, url.pathname);
@@ -52,6 +53,21 @@ async function route(req: IncomingMessage, res: ServerResponse, webRoot?: string
   }
   res.writeHead(404, { 'content-type': 'application/json' });
   res.end(JSON.stringify({ detail: 'Not found.' }));
+}
+
+/** The web fonts the app fetches at run time, served from the npm copies so nothing leaves loopback. */
+const FONTS: Record<string, string> = {
+  'oooh-baby.woff': '@fontsource/oooh-baby/files/oooh-baby-latin-400-normal.woff',
+  'inter.woff': '@fontsource/inter/files/inter-latin-400-normal.woff',
+};
+
+function serveFont(res: ServerResponse, pathname: string): boolean {
+  const match = /^\/__fonts\/([a-z.-]+)$/.exec(pathname);
+  const module = match && FONTS[match[1]!];
+  if (!module) return false;
+  res.writeHead(200, { 'content-type': 'font/woff', 'access-control-allow-origin': '*' });
+  createReadStream(require.resolve(module)).pipe(res);
+  return true;
 }
 
 function serveStatic(res: ServerResponse, root: string, pathname: string): void {

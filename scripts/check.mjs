@@ -1,14 +1,14 @@
 // Every check CI runs, in order; stops at the first failure.
 import { ensureChromium } from './chromium.mjs';
-import { webExportEnv } from './env.mjs';
+import { exports, webExportEnv } from './env.mjs';
 import { run } from './run.mjs';
 
 const steps = [
   ['types', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'], webExportEnv],
-  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], webExportEnv],
+  ['android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear'], webExportEnv],
+  ...exports.map(([name, args, env]) => [name, 'npx', args, env]),
   ['browser tests', 'node', ['scripts/e2e.mjs', '--no-build']],
 ];
 

@@ -2,15 +2,15 @@
 import { readdirSync } from 'node:fs';
 
 import { ensureChromium } from './chromium.mjs';
-import { webExportEnv } from './env.mjs';
+import { exports } from './env.mjs';
 import { run } from './run.mjs';
 
 const chromium = ensureChromium();
 if (!process.argv.includes('--no-build')) {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    env: webExportEnv,
-  });
-  if (code !== 0) process.exit(code);
+  for (const [, args, env] of exports) {
+    const code = await run('npx', args, { env });
+    if (code !== 0) process.exit(code);
+  }
 }
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))

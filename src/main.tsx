@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'jotai';
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 import { RootErrorBoundary } from './app/root_error_boundary';
 import { VelanApp } from './app/velan_app';
@@ -41,7 +41,10 @@ const defaultStartUp: StartUp = {
 };
 
 /** The entry point: prepares logger, stores, cloud services and fonts, then starts the interface. */
-export async function main(startUp: StartUp = defaultStartUp): Promise<void> {
+export async function main(
+  startUp: StartUp = defaultStartUp,
+  App: ComponentType = VelanApp,
+): Promise<void> {
   initializeLoggers();
   const storage = await startUp.initializeStorage();
   await startCloudServices(startUp);
@@ -63,7 +66,7 @@ export async function main(startUp: StartUp = defaultStartUp): Promise<void> {
           void report(startUp, { error, stackTrace, fatal: true, reason: '', information })
         }
       >
-        <VelanApp />
+        <App />
       </RootErrorBoundary>
     </Provider>,
   );

@@ -14,3 +14,42 @@ export const apiBaseUrl = withSlash(
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
+
+/** Base address of relative image paths (plain http, numeric host), ending in "/". */
+export const imageBaseUrl = withSlash(
+  setting(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, 'http://127.0.0.1:8790/'),
+);
+
+/** Base address of public profiles on the photo site (Instagram), ending in "/". */
+export const instagramBaseUrl = withSlash(
+  setting(process.env.EXPO_PUBLIC_INSTAGRAM_BASE_URL, 'https://www.instagram.com/'),
+);
+
+/** Base address of channels on the video site (YouTube), ending in "/". */
+export const youtubeBaseUrl = withSlash(
+  setting(process.env.EXPO_PUBLIC_YOUTUBE_BASE_URL, 'https://www.youtube.com/'),
+);
+
+/** Web-font file of Oooh Baby (regular), fetched at run time; the app bundles no copy. */
+export const ooohBabyFontUrl = setting(
+  process.env.EXPO_PUBLIC_OOOH_BABY_FONT_URL,
+  'https://fonts.gstatic.com/s/ooohbaby/v4/2sDcZGJWgJTT2Jf76xQDb2-4C7wFZQ.ttf',
+);
+
+/** Web-font file of Inter (regular), fetched at run time for the small numerals of the Bible pages. */
+export const interFontUrl = setting(
+  process.env.EXPO_PUBLIC_INTER_FONT_URL,
+  'https://fonts.gstatic.com/s/inter/v20/UcCO3FwrK3iLTeHuS_nVMrMxCp50SjIw2boKoduKmMEVuLyfMZhrib2Au-0.ttf',
+);
+
+/** The payment gateway's API host (Pagar.me), ending in "/"; the card-token path is appended. */
+export const pagarMeApiBaseUrl = withSlash(setting(process.env.EXPO_PUBLIC_PAGARME_API_BASE_URL, `${apiBaseUrl}__gateway/`));
+
+/** The gateway's public key for card tokenisation ("pk_" and 16 letters and digits). */
+export const pagarMePublicKey = setting(process.env.EXPO_PUBLIC_PAGARME_PUBLIC_KEY, 'pk_velanfixture0001');
+
+/** The maps provider's API host (Google Places), without a trailing "/". */
+export const placesApiBaseUrl = setting(process.env.EXPO_PUBLIC_PLACES_API_BASE_URL, `${apiBaseUrl}__places`).replace(/\/+$/, '');
+
+/** The product-analytics (Mixpanel) project token: 32 hexadecimal digits. */
+export const mixpanelProjectToken = setting(process.env.EXPO_PUBLIC_MIXPANEL_PROJECT_TOKEN, '0123456789abcdef0123456789abcdef');

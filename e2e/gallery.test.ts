@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { artifact, openApp, startAll, stopAll } from './support';
+
+before(() => startAll('gallery'));
+after(stopAll);
+
+test('the development gallery shows every section', async () => {
+  const { page, errors, close } = await openApp('/');
+  await page.getByTestId('gallery').waitFor({ timeout: 30_000 });
+  const sections = await page.locator('[data-testid^="gallery-section-"]').count();
+  assert.ok(sections > 0);
+  await page.screenshot({ path: artifact('gallery-top.png') });
+  await page.screenshot({ path: artifact('gallery-full.png'), fullPage: true });
+  for (const id of await page.locator('[data-testid^="gallery-section-"]').evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid')),
+  )) {
+    await page.getByTestId(id!).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifact(`${id}.png`) });
+  }
+  assert.deepEqual(errors, []);
+  await close();
+});

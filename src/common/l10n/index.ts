@@ -1,0 +1,1 @@
+export { L10n } from './l10n';

@@ -1,0 +1,40 @@
+import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+
+import { VelanPalette } from './palette';
+
+/**
+ * The one base of every text on screen. The device's font-size setting must not resize the designed
+ * type, so font scaling is off here rather than at each call site.
+ */
+export function BaseText(props: TextProps) {
+  return <Text {...props} allowFontScaling={false} />;
+}
+
+/** The selection look of every text input: dark cursor and handles, a pale blue highlight. */
+export const textSelectionColors = {
+  cursorColor: VelanPalette.cursor,
+  selectionColor: VelanPalette.selection,
+  selectionHandleColor: VelanPalette.cursor,
+} as const;
+
+/** The one base of every text input: no font scaling, the app's selection colours, no focus outline. */
+export const BaseTextInput = forwardRef<TextInput, TextInputProps>(function BaseTextInput(
+  { style, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      {...textSelectionColors}
+      {...props}
+      ref={ref}
+      allowFontScaling={false}
+      style={[styles.input, style]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  // The browser would otherwise draw its own focus ring; focus shows only by the cursor.
+  input: { outlineWidth: 0 },
+});

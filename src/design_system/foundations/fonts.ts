@@ -1,0 +1,98 @@
+import { EBGaramond_400Regular } from '@expo-google-fonts/eb-garamond/400Regular';
+import { EBGaramond_600SemiBold } from '@expo-google-fonts/eb-garamond/600SemiBold';
+import { NotoSans_300Light } from '@expo-google-fonts/noto-sans/300Light';
+import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
+import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
+import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
+import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
+
+import { interFontUrl, ooohBabyFontUrl } from '@/common/options';
+
+/**
+ * Text fonts. Android does not synthesise weights for custom fonts, so each weight is its own loaded
+ * family ("NotoSans_600SemiBold") and styles pick it by name instead of setting `fontWeight`.
+ */
+export const FontFamily = {
+  notoSans: 'Noto Sans',
+  ebGaramond: 'EB Garamond',
+  inter: 'Inter',
+  ooohBaby: 'Oooh Baby',
+} as const;
+
+export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** A font file: a bundled module id, or the address of a file fetched at run time. */
+export type FontFileSource = number | string;
+
+type Face = { readonly weight: FontWeight; readonly name: string; readonly source: FontFileSource };
+
+// Only the weights the screens use are bundled; others resolve to the nearest loaded one.
+const faces: Readonly<Record<FontFamilyName, readonly Face[]>> = {
+  'Noto Sans': [
+    { weight: 300, name: 'NotoSans_300Light', source: NotoSans_300Light },
+    { weight: 400, name: 'NotoSans_400Regular', source: NotoSans_400Regular },
+    { weight: 500, name: 'NotoSans_500Medium', source: NotoSans_500Medium },
+    { weight: 600, name: 'NotoSans_600SemiBold', source: NotoSans_600SemiBold },
+    { weight: 700, name: 'NotoSans_700Bold', source: NotoSans_700Bold },
+  ],
+  'EB Garamond': [
+    { weight: 400, name: 'EBGaramond_400Regular', source: EBGaramond_400Regular },
+    { weight: 600, name: 'EBGaramond_600SemiBold', source: EBGaramond_600SemiBold },
+  ],
+  Inter: [{ weight: 400, name: 'Inter_400Regular', source: interFontUrl }],
+  'Oooh Baby': [{ weight: 400, name: 'OoohBaby_400Regular', source: ooohBabyFontUrl }],
+};
+
+const allFaces = Object.values(faces).flat();
+
+/** Every font file by its loaded family name, for expo-font's `loadAsync`. */
+export const fontSources: Readonly<Record<string, FontFileSource>> = Object.fromEntries(
+  allFaces.map((face) => [face.name, face.source]),
+);
+
+/** The fonts shipped inside the app: quick to load, worth waiting for before the first frame. */
+export const bundledFontSources: Readonly<Record<string, number>> = Object.fromEntries(
+  allFaces.flatMap((face) => (typeof face.source === 'number' ? [[face.name, face.source]] : [])),
+);
+
+/** The fonts fetched from the network: start-up must not wait for them. */
+export const remoteFontSources: Readonly<Record<string, string>> = Object.fromEntries(
+  allFaces.flatMap((face) => (typeof face.source === 'string' ? [[face.name, face.source]] : [])),
+);
+
+/**
+ * Loads the bundled fonts and resolves once each has loaded or failed; the remote ones start loading
+ * at the same time but are not waited for. A font that fails leaves its text in the platform font.
+ */
+export async function loadFonts(
+  load: (family: string, source: FontFileSource) => Promise<void>,
+  onFailure: (family: string, error: unknown) => void = () => undefined,
+): Promise<void> {
+  const start = (family: string, source: FontFileSource) =>
+    load(family, source).catch((error: unknown) => onFailure(family, error));
+  for (const [family, source] of Object.entries(remoteFontSources)) void start(family, source);
+  await Promise.all(Object.entries(bundledFontSources).map(([family, source]) => start(family, source)));
+}
+
+/**
+ * The loaded family name for a family at a weight. A weight that is not bundled takes the nearest
+ * one by the CSS font-matching order (lighter first below 400, heavier first above 500).
+ */
+export function fontFamilyFor(family: FontFamilyName, weight: FontWeight = 400): string {
+  return nearestFace(faces[family], weight).name;
+}
+
+function nearestFace(available: readonly Face[], wanted: FontWeight): Face {
+  const exact = available.find((face) => face.weight === wanted);
+  if (exact) return exact;
+  const lighter = available.filter((f) => f.weight < wanted).sort((a, b) => b.weight - a.weight);
+  const heavier = available.filter((f) => f.weight > wanted).sort((a, b) => a.weight - b.weight);
+  if (wanted >= 400 && wanted <= 500) {
+    const upTo500 = heavier.filter((f) => f.weight <= 500);
+    const beyond = heavier.filter((f) => f.weight > 500);
+    return upTo500[0] ?? lighter[0] ?? beyond[0]!;
+  }
+  return wanted < 400 ? (lighter[0] ?? heavier[0]!) : (heavier[0] ?? lighter[0]!);
+}
