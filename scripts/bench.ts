@@ -11,6 +11,7 @@ import { performance } from 'node:perf_hooks';
 import { BoxStore } from '../src/common/data/box/box_store';
 import { encodeFrame } from '../src/common/data/box/frame';
 import { nodeFiles } from '../src/platform/files/node_files';
+import { benchModels } from './bench_models';
 
 const FRAMES = 10_000;
 const WARM_UP_RUNS = 2;
@@ -59,6 +60,7 @@ async function main(): Promise<void> {
     rmSync(home, { recursive: true, force: true });
   }
 
+  for (const line of await benchModels()) console.log(line);
   console.log(androidBundleSize());
 }
 

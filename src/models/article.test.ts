@@ -7,6 +7,8 @@ import { Articles } from './articles';
 import { Author } from './author';
 import { Category } from './category';
 import { articleJson, authorJson, categoryJson } from './testing/content_fixtures';
+import { patched, requiredKeyCases } from './testing/required_keys';
+import { UserProfile } from './user_profile';
 
 describe('Article.fromJson', () => {
   it('reads a minimal article with the defaults of its optional keys', () => {
@@ -31,21 +33,12 @@ describe('Article.fromJson', () => {
   });
 
   it.each([
-    { name: 'id missing', patch: { id: undefined } },
-    { name: 'id null', patch: { id: null } },
-    { name: 'id as text', patch: { id: '11' } },
     { name: 'a float id', patch: { id: 11.5 } },
-    { name: 'title missing', patch: { title: undefined } },
-    { name: 'title a number', patch: { title: 4 } },
-    { name: 'category missing', patch: { category: undefined } },
     { name: 'category without image', patch: { category: categoryJson({ image: null }) } },
     { name: 'a category id as text', patch: { category: categoryJson({ id: '3' }) } },
     { name: 'author without name', patch: { author: authorJson({ name: undefined }) } },
     { name: "an author's bad article", patch: { author: authorJson({ articles: [{ id: 1 }] }) } },
-    { name: 'time as text', patch: { time: '10' } },
-    { name: 'time missing', patch: { time: undefined } },
     { name: 'updated_at no date-time', patch: { updated_at: 'ontem' } },
-    { name: 'updated_at missing', patch: { updated_at: undefined } },
     { name: 'a tag that is no text', patch: { tags: ['a', 1] } },
     { name: 'tags not a list', patch: { tags: 'a' } },
     { name: 'an image that is no address', patch: { image: 'http://[::1/x.png' } },
@@ -302,5 +295,114 @@ describe('Author', () => {
 
   it('fails on a float article count', () => {
     expect(() => Author.fromJson(authorJson({ total_articles_count: 2.5 }))).toThrow(ZodError);
+  });
+});
+
+describe('required keys of the content readers', () => {
+  const page = { count: 1, results: [] };
+
+  it.each([
+    ...requiredKeyCases({
+      id: '11',
+      category: 'Oração',
+      author: [],
+      title: 4,
+      time: '10',
+      updated_at: 20240305,
+    }).map((row) => ({ ...row, read: () => Article.fromJson(patched(articleJson(), row.patch)) })),
+    ...requiredKeyCases({ count: '1' }).map((row) => ({
+      ...row,
+      read: () => Articles.fromJson(patched(page, row.patch)),
+    })),
+    ...requiredKeyCases({ id: '7', name: ['Padre João'] }).map((row) => ({
+      ...row,
+      read: () => Author.fromJson(patched(authorJson(), row.patch)),
+    })),
+    ...requiredKeyCases({ id: '3', name: 3, description: false, image: {} }).map((row) => ({
+      ...row,
+      read: () => Category.fromJson(patched(categoryJson(), row.patch)),
+    })),
+  ])('fails with $name', ({ read }) => {
+    expect(read).toThrow(ZodError);
+  });
+});
+
+describe('Article update time', () => {
+  it.each([
+    { text: '2024-03-05', local: [2024, 2, 5, 0, 0, 0, 0] },
+    { text: '2024-03-05T09:30:00', local: [2024, 2, 5, 9, 30, 0, 0] },
+  ])('reads the zone-less $text as local time and keeps it through the writer', ({ text, local }) => {
+    const article = Article.fromJson(articleJson({ updated_at: text }));
+    const d = article.updatedAt;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual(local);
+    const again = Article.fromJson(JSON.parse(JSON.stringify(article.toJson())));
+    expect(again.updatedAt.getTime()).toBe(d.getTime());
+  });
+
+  it.each([
+    { text: '2024-03-05T09:30:00-03:00', iso: '2024-03-05T12:30:00.000Z' },
+    { text: '2024-03-05T12:30:00.123456Z', iso: '2024-03-05T12:30:00.123Z' },
+    { text: '2024-03-05T12:30:00.5+00:00', iso: '2024-03-05T12:30:00.500Z' },
+  ])('reads $text as the instant $iso and writes it back', ({ text, iso }) => {
+    const article = Article.fromJson(articleJson({ updated_at: text }));
+    expect(article.toJson().updated_at).toBe(iso);
+  });
+});
+
+describe('the four writers', () => {
+  const fullAuthor = authorJson({
+    description: 'Sacerdote e pregador',
+    image: 'https://cdn.velan.test/a/7.png',
+    biography: 'Ordenado em 2005, em Aparecida.',
+    user_following: { id: 9, created_at: '2024-01-01T00:00:00Z' },
+    articles: [articleJson({ id: 12, tags: ['terço'] })],
+    recipient_id: 're_7',
+    has_recipient_id: true,
+    total_articles_count: 30,
+    donation_destination_text: 'Obras sociais da paróquia',
+  });
+  const fullArticle = articleJson({
+    description: 'Rezar juntos',
+    image: 'media/x.jpg',
+    video: 'https://v.velan.test/11.mp4',
+    mux_playback_url: 'https://stream.mux.test/11.m3u8',
+    mux_short_playback_url: 'https://stream.mux.test/11s.m3u8',
+    short_video_url: 'https://v.velan.test/11s.mp4',
+    cached_file_url: 'file:///cache/11.mov',
+    tags: ['fé', 'terço'],
+    user_like: { like: true },
+    view_time: 42,
+    author: fullAuthor,
+  });
+  const fullProfile = {
+    id: 'u-1',
+    email: 'ana@velan.test',
+    username: 'asouza',
+    first_name: 'Ana',
+    last_name: 'Souza',
+    cpf: '123.456.789-09',
+    auth_token: 'tok',
+    kyc_answered: false,
+  };
+
+  const keyOrder = (json: unknown): unknown =>
+    Array.isArray(json)
+      ? json.map(keyOrder)
+      : json !== null && typeof json === 'object'
+        ? Object.entries(json).map(([key, value]) => [key, keyOrder(value)])
+        : json;
+
+  it.each([
+    { name: 'Article', read: (json: unknown) => Article.fromJson(json), json: fullArticle, keys: 16 },
+    { name: 'Article without optional values', read: (json: unknown) => Article.fromJson(json), json: articleJson(), keys: 16 },
+    { name: 'Author', read: (json: unknown) => Author.fromJson(json), json: fullAuthor, keys: 11 },
+    { name: 'Category', read: (json: unknown) => Category.fromJson(json), json: categoryJson(), keys: 4 },
+    { name: 'UserProfile', read: (json: unknown) => UserProfile.fromJson(json), json: fullProfile, keys: 11 },
+  ])('$name reads back what it wrote, key for key and in order', ({ read, json, keys }) => {
+    const written = read(json).toJson();
+    expect(Object.keys(written)).toHaveLength(keys);
+    const again = read(JSON.parse(JSON.stringify(written))).toJson();
+    expect(keyOrder(again)).toEqual(keyOrder(written));
+    expect(JSON.stringify(again)).toBe(JSON.stringify(written));
   });
 });

@@ -3,6 +3,7 @@ import { ZodError } from 'zod';
 import { Level, logger, type LogRecord } from '@/common/logger';
 
 import { articleJson } from './testing/content_fixtures';
+import { patched, requiredKeyCases } from './testing/required_keys';
 import { UserProfile } from './user_profile';
 
 const profileJson = (patch: Record<string, unknown> = {}) => ({
@@ -28,16 +29,15 @@ describe('UserProfile.fromJson', () => {
   });
 
   it.each([
-    { name: 'email missing', patch: { email: undefined } },
-    { name: 'first name null', patch: { first_name: null } },
-    { name: 'a numeric id', patch: { id: 5 } },
+    ...requiredKeyCases({ id: 5, email: true, username: ['asouza'], first_name: 1, last_name: {} }),
     { name: 'following as text', patch: { following: '3' } },
     { name: 'donating a float', patch: { donating: 1.5 } },
     { name: 'cpf a number', patch: { cpf: 12345678900 } },
     { name: 'kyc_answered as text', patch: { kyc_answered: 'true' } },
     { name: 'liked articles not a list', patch: { liked_articles: {} } },
+    { name: 'a local copy\'s taxId a number', patch: { taxId: 12345678900 } },
   ])('fails with $name', ({ patch }) => {
-    expect(() => UserProfile.fromJson(profileJson(patch))).toThrow(ZodError);
+    expect(() => UserProfile.fromJson(patched(profileJson(), patch))).toThrow(ZodError);
   });
 
   it('reads liked articles as liked, skipping bad elements with an INFO record', () => {

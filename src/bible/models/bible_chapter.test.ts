@@ -53,6 +53,7 @@ describe('BibleChapter.sortedVerses', () => {
 
   it.each([
     { names: ['10', '2', '1'], sorted: ['1', '2', '10'] },
+    { names: ['2', '10', 'Intro', '1'], sorted: ['Intro', '1', '2', '10'] },
     { names: ['2', 'Prólogo', '1'], sorted: ['Prólogo', '1', '2'] },
     { names: ['1', '', 'x', '3'], sorted: ['', 'x', '1', '3'] },
   ])('sorts $names numerically', ({ names, sorted }) => {
@@ -88,6 +89,11 @@ describe('BibleVerse.versicles', () => {
       name: 'carriage returns',
       text: '1 Um\r\n2 Dois\r3 Três',
       expected: [['1', 'Um'], ['2', 'Dois'], ['3', 'Três']],
+    },
+    {
+      name: 'Windows line ends around a heading',
+      text: 'Salmo 23\r\n1 O Senhor é meu pastor\r\n2 Em verdes pastagens\r\n',
+      expected: [['1', 'O Senhor é meu pastor'], ['2', 'Em verdes pastagens']],
     },
     { name: 'a number with nothing after its blank', text: '1 \n2 Dois', expected: [['2', 'Dois']] },
     { name: 'a number without blank', text: '1Um\n12', expected: [] },

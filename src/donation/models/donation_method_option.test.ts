@@ -1,5 +1,7 @@
 import { ZodError } from 'zod';
 
+import { patched, requiredKeyCases } from '@/models/testing/required_keys';
+
 import { DonationMethodCard } from './donation_method_card';
 import { DonationMethodOption, DonationMethodOptionType } from './donation_method_option';
 
@@ -25,12 +27,10 @@ describe('DonationMethodCard', () => {
   });
 
   it.each([
-    { name: 'brand missing', patch: { brand: undefined } },
-    { name: 'status null', patch: { status: null } },
-    { name: 'last digits a number', patch: { last_four_digits: 4242 } },
+    ...requiredKeyCases({ id: 1, last_four_digits: 4242, holder_name: [], status: true, brand: {} }),
     { name: 'cvv a number', patch: { cvv: 123 } },
   ])('fails with $name', ({ patch }) => {
-    expect(() => DonationMethodCard.fromJson(cardJson(patch))).toThrow(ZodError);
+    expect(() => DonationMethodCard.fromJson(patched(cardJson(), patch))).toThrow(ZodError);
   });
 
   it('attaches, keeps and clears the security code, nothing else', () => {

@@ -2,6 +2,7 @@ import { Big } from 'big.js';
 import { ZodError } from 'zod';
 
 import { authorJson, parishJson } from '@/models/testing/content_fixtures';
+import { patched, requiredKeyCases } from '@/models/testing/required_keys';
 
 import { DonationDetail } from './donation_detail';
 import {
@@ -34,6 +35,17 @@ const recurringJson = (patch: Json = {}) => ({
   ...patch,
 });
 
+const detailJson = (patch: Json = {}) => ({
+  author: authorJson(),
+  amount: 2550,
+  created_at: '2024-03-05T12:00:00Z',
+  status: 'paid',
+  donation_type: 'donation',
+  payment_method: 'credit_card',
+  card: { id: 'card_1', last_four_digits: '4242', holder_name: 'ANA', status: 'active', brand: 'Visa' },
+  ...patch,
+});
+
 const response = (payments: Json[], recurring: Json[], refs: Json = {}) =>
   DonationPaymentsResponse.fromJson({
     payments: { data: payments, next_ref_payments: refs.payments ?? null },
@@ -55,6 +67,17 @@ describe('money', () => {
   ])('$centavos centavos are exactly $text reais', ({ centavos, text }) => {
     expect(fromCentavos(centavos).toString()).toBe(text);
     expect(toCentavos(fromCentavos(centavos))).toBe(centavos);
+  });
+
+  it.each([
+    { name: 'Payment', amount: () => Payment.fromJson(paymentJson({ amount: 2550 })).amountDecimal },
+    { name: 'RecurringDonation', amount: () => RecurringDonation.fromJson(recurringJson({ amount: 2550 })).amountDecimal },
+    { name: 'DonationDetail', amount: () => DonationDetail.fromJson(detailJson({ amount: 2550 })).amountDecimal },
+  ])('$name reads 2550 centavos as exactly R$ 25.50', ({ amount }) => {
+    const reais = amount();
+    expect(reais.eq(new Big('25.50'))).toBe(true);
+    expect(reais.toFixed(2)).toBe('25.50');
+    expect(reais.times(100).toString()).toBe('2550');
   });
 
   it('adds amounts without float error', () => {
@@ -87,23 +110,61 @@ describe('Payment and RecurringDonation readers', () => {
 
   it.each([
     { name: 'a float amount', patch: { amount: 19.99 } },
-    { name: 'amount as text', patch: { amount: '1999' } },
-    { name: 'payed_at missing', patch: { payed_at: undefined } },
     { name: 'payed_at no date-time', patch: { payed_at: '05/03/2024' } },
     { name: 'a bad author', patch: { author: { id: 1 } } },
     { name: 'a bad parish', patch: { parish: parishJson({ id: '5' }) } },
-    { name: 'donation id null', patch: { donation_id: null } },
-    { name: 'donation type a number', patch: { donation_type: 1 } },
   ])('fails a payment with $name', ({ patch }) => {
     expect(() => Payment.fromJson(paymentJson(patch))).toThrow(ZodError);
   });
 
+  const page = { data: [] };
+  const readers = [
+    {
+      reader: 'Payment',
+      read: (json: Json) => Payment.fromJson(json),
+      json: paymentJson(),
+      wrong: { amount: '1999', payed_at: 1709640000, status: 1, donation_id: 1, donation_type: [] },
+    },
+    {
+      reader: 'RecurringDonation',
+      read: (json: Json) => RecurringDonation.fromJson(json),
+      json: recurringJson(),
+      wrong: { amount: 50.5, created_at: {}, status: true, recurring_donation_id: 1 },
+    },
+    {
+      reader: 'DonationDetail',
+      read: (json: Json) => DonationDetail.fromJson(json),
+      json: detailJson(),
+      wrong: { amount: '2550', created_at: 1, status: 1, donation_type: 1, payment_method: 1 },
+    },
+    { reader: 'Payments', read: (json: Json) => Payments.fromJson(json), json: page, wrong: { data: {} } },
+    {
+      reader: 'RecurringDonations',
+      read: (json: Json) => RecurringDonations.fromJson(json),
+      json: page,
+      wrong: { data: 'r1' },
+    },
+    {
+      reader: 'DonationPaymentsResponse',
+      read: (json: Json) => DonationPaymentsResponse.fromJson(json),
+      json: { payments: page, recurring_donations: page },
+      wrong: { payments: [], recurring_donations: 'r' },
+    },
+  ];
+
+  it.each(
+    readers.flatMap(({ reader, read, json, wrong }) =>
+      requiredKeyCases(wrong).map((row) => ({ reader, name: row.name, read: () => read(patched(json, row.patch)) })),
+    ),
+  )('$reader fails with $name', ({ read }) => {
+    expect(read).toThrow(ZodError);
+  });
+
   it.each([
-    { name: 'created_at missing', patch: { created_at: undefined } },
-    { name: 'recurring id missing', patch: { recurring_donation_id: undefined } },
-    { name: 'status null', patch: { status: null } },
-  ])('fails a recurring donation with $name', ({ patch }) => {
-    expect(() => RecurringDonation.fromJson(recurringJson(patch))).toThrow(ZodError);
+    { name: 'references as numbers', json: { payments: { data: [], next_ref_payments: 2 }, recurring_donations: page } },
+    { name: 'a recurring reference as a list', json: { payments: page, recurring_donations: { data: [], next_ref_recurring: [] } } },
+  ])('fails with $name', ({ json }) => {
+    expect(() => DonationPaymentsResponse.fromJson(json)).toThrow(ZodError);
   });
 
   it.each([
@@ -211,22 +272,15 @@ describe('DonationPaymentsResponse paging', () => {
 });
 
 describe('DonationDetail', () => {
-  const detailJson = (patch: Json = {}) => ({
-    author: authorJson(),
-    amount: 2550,
-    created_at: '2024-03-05T12:00:00Z',
-    status: 'paid',
-    donation_type: 'donation',
-    payment_method: 'credit_card',
-    card: { id: 'card_1', last_four_digits: '4242', holder_name: 'ANA', status: 'active', brand: 'Visa' },
-    ...patch,
-  });
-
   it.each([
     { text: 'credit_card', method: 'creditCard' },
     { text: 'pix', method: 'pix' },
     { text: 'unknown', method: 'unknown' },
     { text: 'boleto', method: 'unknown' },
+    { text: 'PIX', method: 'unknown' },
+    { text: 'creditCard', method: 'unknown' },
+    { text: '', method: 'unknown' },
+    { text: 'toString', method: 'unknown' },
   ])('reads payment method $text as $method', ({ text, method }) => {
     expect(DonationDetail.fromJson(detailJson({ payment_method: text })).paymentMethod).toBe(method);
   });
@@ -238,10 +292,8 @@ describe('DonationDetail', () => {
   });
 
   it.each([
-    { name: 'payment method a number', patch: { payment_method: 1 } },
     { name: 'amount a float', patch: { amount: 25.5 } },
     { name: 'a bad card', patch: { card: { id: 'c' } } },
-    { name: 'created_at missing', patch: { created_at: undefined } },
   ])('fails with $name', ({ patch }) => {
     expect(() => DonationDetail.fromJson(detailJson(patch))).toThrow(ZodError);
   });

@@ -1,8 +1,10 @@
 import { Big } from 'big.js';
 import { ZodError } from 'zod';
 
+import { patched, requiredKeyCases } from '@/models/testing/required_keys';
+
 import { DonationPixState } from './donation_pix_state';
-import { DonationResult } from './donation_result';
+import { DonationResult, DonationSubscription } from './donation_result';
 
 type Json = Record<string, unknown>;
 
@@ -96,20 +98,11 @@ describe('DonationResult.fromJson', () => {
   });
 
   it.each([
-    { name: 'order amount as text', json: { order: order({ amount: '2000' }) } },
-    { name: 'charges missing', json: { order: order({ charges: undefined }) } },
-    { name: 'a charge without id', json: { order: order({ charges: [{ last_transaction: lastTransaction() }] }) } },
-    { name: 'a transaction without type', json: { order: order({ charges: [{ id: 'c', last_transaction: lastTransaction({ transaction_type: undefined }) }] }) } },
     { name: 'a transaction amount as float', json: { order: order({ charges: [{ id: 'c', last_transaction: lastTransaction({ amount: 20.5 }) }] }) } },
     { name: 'subscription without installments', json: { subscription: subscription({ installments: undefined }) } },
-    { name: 'subscription interval count as text', json: { subscription: subscription({ interval_count: '1' }) } },
-    { name: 'subscription without card', json: { subscription: subscription({ card: undefined }) } },
     { name: 'a card without brand', json: { subscription: subscription({ card: { ...card, brand: undefined } }) } },
     { name: 'an item amount that is no decimal', json: { subscription: subscription({ items: [item({ amount: 'R$ 10' })] }) } },
     { name: 'an item amount as a number', json: { subscription: subscription({ items: [item({ amount: 10 })] }) } },
-    { name: 'a customer without delinquent', json: { subscription: subscription({ customer: customer({ delinquent: undefined }) }) } },
-    { name: 'phones without home phone', json: { subscription: subscription({ customer: customer({ phones: {} }) }) } },
-    { name: 'a cycle without cycle number', json: { subscription: subscription({ current_cycle: { id: 'cy', start_at: 'a', end_at: 'b', billing_at: 'c', status: 's' } }) } },
   ])('fails with $name', ({ json }) => {
     expect(() => DonationResult.fromJson(json)).toThrow(ZodError);
   });
@@ -120,5 +113,95 @@ describe('DonationPixState', () => {
     const state = new DonationPixState('2024-03-05T13:00:00Z', new Big('25.5'), 'code', 'https://q');
     expect(state.equals(new DonationPixState('2024-03-05T13:00:00Z', new Big('25.50'), 'code', 'https://q'))).toBe(true);
     expect(state.equals(new DonationPixState('2024-03-05T13:00:00Z', new Big('25.51'), 'code', 'https://q'))).toBe(false);
+  });
+});
+
+describe('required keys of the donation result', () => {
+  const cycle = { id: 'cy', start_at: 'a', end_at: 'b', billing_at: 'c', status: 'billed', cycle: 1 };
+  const homePhone = { country_code: '55', area_code: '11', number: '33334444' };
+  const texts = (...keys: string[]) => Object.fromEntries(keys.map((key) => [key, 1]));
+  const charge = (patch: Json = {}) => patched({ id: 'ch_1', last_transaction: lastTransaction() }, patch);
+  const nestings = [
+    {
+      part: 'order',
+      wrong: { id: 1, amount: '2000', charges: {} },
+      result: (patch: Json) => ({ order: patched(order(), patch) }),
+    },
+    {
+      part: 'charge',
+      wrong: { id: 1, last_transaction: 'pix' },
+      result: (patch: Json) => ({ order: order({ charges: [charge(patch)] }) }),
+    },
+    {
+      part: 'last transaction',
+      wrong: { id: 1, amount: 20.5, transaction_type: 2 },
+      result: (patch: Json) => ({
+        order: order({ charges: [charge({ last_transaction: patched(lastTransaction(), patch) })] }),
+      }),
+    },
+    {
+      part: 'subscription',
+      wrong: {
+        ...texts('id', 'code', 'start_at', 'interval', 'billing_type', 'next_billing_at', 'payment_method'),
+        ...texts('currency', 'statement_descriptor', 'status', 'created_at', 'updated_at'),
+        interval_count: '1',
+        installments: 1.5,
+        minimum_price: '0',
+        card: 'card_1',
+        items: {},
+      },
+      result: (patch: Json) => ({ subscription: patched(subscription(), patch) }),
+    },
+    {
+      part: 'current cycle',
+      wrong: { ...texts('id', 'start_at', 'end_at', 'billing_at', 'status'), cycle: '1' },
+      result: (patch: Json) => ({ subscription: subscription({ current_cycle: patched(cycle, patch) }) }),
+    },
+    {
+      part: 'customer',
+      wrong: { ...texts('id', 'name', 'email', 'document', 'type', 'created_at', 'updated_at'), delinquent: 'no' },
+      result: (patch: Json) => ({ subscription: subscription({ customer: patched(customer(), patch) }) }),
+    },
+    {
+      part: 'phones',
+      wrong: { home_phone: '11 3333-4444' },
+      result: (patch: Json) => ({
+        subscription: subscription({ customer: customer({ phones: patched({ home_phone: homePhone }, patch) }) }),
+      }),
+    },
+    {
+      part: 'home phone',
+      wrong: texts('country_code', 'area_code', 'number'),
+      result: (patch: Json) => ({
+        subscription: subscription({ customer: customer({ phones: { home_phone: patched(homePhone, patch) } }) }),
+      }),
+    },
+    {
+      part: 'subscription item',
+      wrong: { ...texts('id', 'type', 'description', 'status', 'created_at', 'updated_at'), quantity: 1.5 },
+      result: (patch: Json) => ({ subscription: subscription({ items: [patched(item(), patch)] }) }),
+    },
+    {
+      part: 'subscription card',
+      wrong: texts('id', 'last_four_digits', 'holder_name', 'status', 'brand'),
+      result: (patch: Json) => ({ subscription: subscription({ card: patched(card, patch) }) }),
+    },
+  ];
+
+  it.each(nestings)('reads the fixture of the $part', ({ result }) => {
+    expect(() => DonationResult.fromJson(result({}))).not.toThrow();
+  });
+
+  it.each(
+    nestings.flatMap(({ part, wrong, result }) =>
+      requiredKeyCases(wrong).map((row) => ({ part, name: row.name, json: result(row.patch) })),
+    ),
+  )('fails the answer when the $part has $name', ({ json }) => {
+    expect(() => DonationResult.fromJson(json)).toThrow(ZodError);
+  });
+
+  it('reads a subscription on its own, keeping its id', () => {
+    expect(DonationSubscription.fromJson(subscription()).id).toBe('sub_1');
+    expect(DonationResult.fromJson({})).toEqual({ order: null, subscription: null });
   });
 });

@@ -41,8 +41,9 @@ export class VideoContentModel extends ContentModel {
   }
 }
 
+// The kind is read again here, so a video read on its own also needs a listed "type".
 export const videoContentModelSchema = z
-  .object({ data: articleSchema })
+  .object({ type: contentTypeSchema, data: articleSchema })
   .transform((json) => new VideoContentModel(json.data));
 
 export const contentModelSchema = z

@@ -2,6 +2,7 @@ import { ZodError } from 'zod';
 
 import { Author } from '@/models/author';
 import { articleJson, authorJson } from '@/models/testing/content_fixtures';
+import { patched, requiredKeyCases } from '@/models/testing/required_keys';
 
 import { ContentModel, VideoContentModel } from './content_model';
 import { HomeCardModel, HomeContentListModel, HomeModel } from './home_content';
@@ -47,11 +48,30 @@ describe('ContentModel.fromJson', () => {
     { name: 'a missing kind', json: { data: articleJson() }, message: 'A value must be provided. Supported values: video, unknown' },
     { name: 'a null kind', json: { type: null }, message: 'A value must be provided. Supported values: video, unknown' },
     { name: 'an unlisted kind', json: { type: 'audio' }, message: '`audio` is not one of the supported values: video, unknown' },
+    { name: 'a kind in capitals', json: { type: 'Video', data: articleJson() }, message: '`Video` is not one of the supported values: video, unknown' },
+    { name: 'an empty kind', json: { type: '' }, message: '`` is not one of the supported values: video, unknown' },
+    { name: 'a kind that is no text', json: { type: 1 }, message: /expected string/i },
     { name: 'a video without data', json: { type: 'video' }, message: /expected object/i },
     { name: 'a video with a bad article', json: { type: 'video', data: articleJson({ id: '1' }) }, message: /expected number/i },
   ])('fails on $name', ({ json, message }) => {
     expect(() => ContentModel.fromJson(json)).toThrow(ZodError);
     expect(() => ContentModel.fromJson(json)).toThrow(message);
+  });
+});
+
+describe('VideoContentModel.fromJson', () => {
+  it('reads the kind again and the article', () => {
+    expect(VideoContentModel.fromJson({ type: 'video', data: articleJson({ id: 5 }) }).data.id).toBe(5);
+  });
+
+  it.each([
+    { name: 'without kind', json: { data: articleJson() } },
+    { name: 'with an unlisted kind', json: { type: 'audio', data: articleJson() } },
+    { name: 'without data', json: { type: 'video' } },
+    { name: 'with data null', json: { type: 'video', data: null } },
+    { name: 'with data that is no object', json: { type: 'video', data: 11 } },
+  ])('fails $name', ({ json }) => {
+    expect(() => VideoContentModel.fromJson(json)).toThrow(ZodError);
   });
 });
 
@@ -66,18 +86,21 @@ describe('HomeContentListModel.fromJson', () => {
   });
 
   it.each([
+    ...requiredKeyCases({ all_completed: 'false', total_content_count: '3', spiritual_guide: 'Padre', cards: {} }),
+    ...requiredKeyCases({
+      id: '1',
+      image: 1,
+      title: 2,
+      description: [],
+      content: 'video',
+      is_completed: 0,
+      position: 1.5,
+    }).map(({ name, patch }) => ({ name: `a card's ${name}`, patch: { cards: [patched(cardJson(), patch)] } })),
     { name: 'an unlisted content kind', patch: { cards: [cardJson({ content: { type: 'audio' } })] } },
-    { name: 'a card position as text', patch: { cards: [cardJson({ position: '1' })] } },
-    { name: 'a float card id', patch: { cards: [cardJson({ id: 1.5 })] } },
-    { name: 'a card without image', patch: { cards: [cardJson({ image: null })] } },
-    { name: 'is_completed as text', patch: { cards: [cardJson({ is_completed: 'false' })] } },
-    { name: 'the guide missing', patch: { spiritual_guide: undefined } },
     { name: 'a bad guide', patch: { spiritual_guide: { id: 7 } } },
-    { name: 'all_completed null', patch: { all_completed: null } },
-    { name: 'the count as text', patch: { total_content_count: '3' } },
-    { name: 'cards missing', patch: { cards: undefined } },
+    { name: "a card's bad article", patch: { cards: [cardJson({ content: { type: 'video', data: articleJson({ time: null }) } })] } },
   ])('fails the whole answer with $name', ({ patch }) => {
-    expect(() => HomeContentListModel.fromJson(homeJson(patch))).toThrow(ZodError);
+    expect(() => HomeContentListModel.fromJson(patched(homeJson(), patch))).toThrow(ZodError);
   });
 
   it('sorts a copy of the cards by position, leaving server order alone', () => {

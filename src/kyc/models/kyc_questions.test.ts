@@ -1,5 +1,7 @@
 import { ZodError } from 'zod';
 
+import { patched, requiredKeyCases } from '@/models/testing/required_keys';
+
 import { KYCQuestionDetail, KYCQuestions } from './kyc_questions';
 
 type Json = Record<string, unknown>;
@@ -27,20 +29,19 @@ describe('KYCQuestions.fromJson', () => {
   });
 
   it.each([
-    { name: 'question_objective missing', patch: { question_objective: undefined } },
-    { name: 'question_objective a number', patch: { question_objective: 1 } },
-    { name: 'position as text', patch: { position: '1' } },
+    ...requiredKeyCases({ id: '9', question_text: 1, position: '1', question_objective: 1, answers: {} }),
+    ...requiredKeyCases({ id: '1', answer_text: 2, question_type: ['multiple'] }).map(({ name, patch }) => ({
+      name: `an answer's ${name}`,
+      patch: { answers: [patched(answer(), patch)] },
+    })),
     { name: 'a float id', patch: { id: 9.5 } },
     { name: 'description a number', patch: { description: 2 } },
-    { name: 'answers missing', patch: { answers: undefined } },
-    { name: 'an answer without type', patch: { answers: [answer({ question_type: undefined })] } },
-    { name: 'an answer id as text', patch: { answers: [answer({ id: '1' })] } },
   ])('fails with $name', ({ patch }) => {
-    expect(() => KYCQuestions.fromJson({ count: 1, results: [question(patch)] })).toThrow(ZodError);
+    expect(() => KYCQuestions.fromJson({ count: 1, results: [patched(question(), patch)] })).toThrow(ZodError);
   });
 
-  it('fails without a count', () => {
-    expect(() => KYCQuestions.fromJson({ results: [] })).toThrow(ZodError);
+  it.each(requiredKeyCases({ count: '1', results: {} }))('fails the questionnaire with $name', ({ patch }) => {
+    expect(() => KYCQuestions.fromJson(patched({ count: 0, results: [] }, patch))).toThrow(ZodError);
   });
 });
 

@@ -2,10 +2,13 @@ import { ZodError } from 'zod';
 
 import { articleJson, authorJson, parishJson } from '@/models/testing/content_fixtures';
 import { Article } from '@/models/article';
+import { patched, requiredKeyCases, type KeyCase } from '@/models/testing/required_keys';
 
+import { Address } from './address';
 import { Parish, ParishAuthor } from './parish';
 import { ParishContact, ParishContactItem } from './parish_contact';
 import { ParishList } from './parish_list';
+import { ServiceTime, ServiceTimeItem } from './service_time';
 
 const contactItem = (patch: Record<string, unknown> = {}) => ({
   subtitle: 'Secretaria',
@@ -58,10 +61,7 @@ describe('Parish.fromJson', () => {
   });
 
   it.each([
-    { name: 'id as text', patch: { id: '5' } },
     { name: 'a float id', patch: { id: 5.5 } },
-    { name: 'image missing', patch: { image: undefined } },
-    { name: 'donation destination null', patch: { donation_destination_text: null } },
     { name: 'created_at no date-time', patch: { created_at: '02/01/2023' } },
     { name: 'user_following as a record', patch: { user_following: { id: 1 } } },
     { name: 'an address without city', patch: { address: { street: 'a', neighborhood: 'b', state: 'c', country: 'd' } } },
@@ -79,6 +79,10 @@ describe('Parish.fromJson', () => {
     expect(() => ParishContactItem.fromJson(contactItem({ text_type: 'whatsapp' }))).toThrow(
       '`whatsapp` is not one of the supported values: email, phone, website, instagram, youtube, unknown',
     );
+  });
+
+  it.each(['Email', ' email', 'e-mail', '', 'toString'])('fails on the contact kind %j', (text_type) => {
+    expect(() => ParishContactItem.fromJson(contactItem({ text_type }))).toThrow(ZodError);
   });
 
   it.each([null, undefined, 'unknown'])('reads contact kind %j as unknown', (text_type) => {
@@ -126,5 +130,40 @@ describe('contact equality', () => {
     const author = Parish.fromJson(fullParish).authors![0]!;
     expect(author.equals(new ParishAuthor(author.author))).toBe(true);
     expect(author.equals(ParishAuthor.fromJson({ author: authorJson() }))).toBe(false);
+  });
+});
+
+describe('required keys of the parish readers', () => {
+  const address = {
+    street: 'Rua A, 10',
+    neighborhood: 'Centro',
+    city: 'São Paulo',
+    state: 'SP',
+    country: 'Brasil',
+  };
+  const readers: { reader: string; read: (json: unknown) => unknown; json: Record<string, unknown>; wrong: Record<string, unknown> }[] = [
+    { reader: 'Parish', read: (j) => Parish.fromJson(j), json: parishJson(), wrong: { id: '5', name: 5, image: [], donation_destination_text: 1 } },
+    { reader: 'Address', read: (j) => Address.fromJson(j), json: address, wrong: { street: 1, neighborhood: 2, city: [], state: {}, country: false } },
+    { reader: 'ParishAuthor', read: (j) => ParishAuthor.fromJson(j), json: { author: authorJson() }, wrong: { author: 'Padre' } },
+    { reader: 'ParishContact', read: (j) => ParishContact.fromJson(j), json: { title: 'Contatos', items: [contactItem()] }, wrong: { title: 1, items: {} } },
+    { reader: 'ParishContactItem', read: (j) => ParishContactItem.fromJson(j), json: contactItem(), wrong: { subtitle: 1, text: 'x' } },
+    { reader: 'ServiceTime', read: (j) => ServiceTime.fromJson(j), json: { service_name: 'Missa', items: [] }, wrong: { service_name: 1, items: 'x' } },
+    { reader: 'ServiceTimeItem', read: (j) => ServiceTimeItem.fromJson(j), json: { days: 'Domingo', times: '8h' }, wrong: { days: 1, times: 8 } },
+    { reader: 'ParishList', read: (j) => ParishList.fromJson(j), json: { count: 0, results: [] }, wrong: { count: '0', results: {} } },
+  ];
+
+  it.each(readers.map(({ reader, read, json }) => ({ reader, read, json })))(
+    '$reader reads its fixture',
+    ({ read, json }) => {
+      expect(() => read(json)).not.toThrow();
+    },
+  );
+
+  it.each(
+    readers.flatMap(({ reader, read, json, wrong }) =>
+      requiredKeyCases(wrong).map((row: KeyCase) => ({ ...row, reader, read, json })),
+    ),
+  )('$reader fails with $name', ({ read, json, patch }) => {
+    expect(() => read(patched(json, patch))).toThrow(ZodError);
   });
 });
