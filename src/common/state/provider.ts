@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- `any` only to infer a notifier's value type */
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { atomFamily, type AtomFamily } from 'jotai-family';
@@ -303,20 +304,45 @@ function metaFor(displayName: string, options: ProviderOptions, family?: { arg: 
   };
 }
 
+/** The value type of a notifier class (`Token` → `string | null`). */
+export type AsyncValueOf<N> = N extends AsyncNotifier<infer T> ? T : never;
+export type ValueOf<N> = N extends Notifier<infer T> ? T : never;
+
+// Each maker infers the value type from the notifier class, or takes both types explicitly.
+export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
+  displayName: string,
+  create: () => N,
+  options?: ProviderOptions,
+): AsyncNotifierProvider<AsyncValueOf<N>, N>;
 export function asyncNotifierProvider<T, N extends AsyncNotifier<T>>(
   displayName: string,
   create: () => N,
-  options: ProviderOptions = {},
-): AsyncNotifierProvider<T, N> {
-  return asyncCore<T, N>(metaFor(displayName, options), create);
-}
-
-export function notifierProvider<T, N extends Notifier<T>>(
+  options?: ProviderOptions,
+): AsyncNotifierProvider<T, N>;
+export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   displayName: string,
   create: () => N,
   options: ProviderOptions = {},
-): NotifierProvider<T, N> {
-  return syncCore<T, N>(metaFor(displayName, options), create);
+): AsyncNotifierProvider<AsyncValueOf<N>, N> {
+  return asyncCore<AsyncValueOf<N>, N>(metaFor(displayName, options), create);
+}
+
+export function notifierProvider<N extends Notifier<any>>(
+  displayName: string,
+  create: () => N,
+  options?: ProviderOptions,
+): NotifierProvider<ValueOf<N>, N>;
+export function notifierProvider<T, N extends Notifier<T>>(
+  displayName: string,
+  create: () => N,
+  options?: ProviderOptions,
+): NotifierProvider<T, N>;
+export function notifierProvider<N extends Notifier<any>>(
+  displayName: string,
+  create: () => N,
+  options: ProviderOptions = {},
+): NotifierProvider<ValueOf<N>, N> {
+  return syncCore<ValueOf<N>, N>(metaFor(displayName, options), create);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -341,23 +367,43 @@ function family<A, P extends Atom<unknown>>(
   return members;
 }
 
+export function asyncNotifierFamily<A, N extends AsyncNotifier<any>>(
+  displayName: string,
+  create: (arg: A) => N,
+  options?: FamilyOptions<A>,
+): AtomFamily<A, AsyncNotifierProvider<AsyncValueOf<N>, N>>;
 export function asyncNotifierFamily<A, T, N extends AsyncNotifier<T>>(
   displayName: string,
   create: (arg: A) => N,
-  options: FamilyOptions<A> = {},
-): AtomFamily<A, AsyncNotifierProvider<T, N>> {
-  return family(options, (arg) =>
-    asyncCore<T, N>(metaFor(displayName, options, { arg }), () => create(arg)),
-  );
-}
-
-export function notifierFamily<A, T, N extends Notifier<T>>(
+  options?: FamilyOptions<A>,
+): AtomFamily<A, AsyncNotifierProvider<T, N>>;
+export function asyncNotifierFamily<A, N extends AsyncNotifier<any>>(
   displayName: string,
   create: (arg: A) => N,
   options: FamilyOptions<A> = {},
-): AtomFamily<A, NotifierProvider<T, N>> {
+): AtomFamily<A, AsyncNotifierProvider<AsyncValueOf<N>, N>> {
   return family(options, (arg) =>
-    syncCore<T, N>(metaFor(displayName, options, { arg }), () => create(arg)),
+    asyncCore<AsyncValueOf<N>, N>(metaFor(displayName, options, { arg }), () => create(arg)),
+  );
+}
+
+export function notifierFamily<A, N extends Notifier<any>>(
+  displayName: string,
+  create: (arg: A) => N,
+  options?: FamilyOptions<A>,
+): AtomFamily<A, NotifierProvider<ValueOf<N>, N>>;
+export function notifierFamily<A, T, N extends Notifier<T>>(
+  displayName: string,
+  create: (arg: A) => N,
+  options?: FamilyOptions<A>,
+): AtomFamily<A, NotifierProvider<T, N>>;
+export function notifierFamily<A, N extends Notifier<any>>(
+  displayName: string,
+  create: (arg: A) => N,
+  options: FamilyOptions<A> = {},
+): AtomFamily<A, NotifierProvider<ValueOf<N>, N>> {
+  return family(options, (arg) =>
+    syncCore<ValueOf<N>, N>(metaFor(displayName, options, { arg }), () => create(arg)),
   );
 }
 

@@ -1,0 +1,38 @@
+/** Accounts known at start. The demo account signs in with e-mail and password. */
+export type UserData = {
+  id: string;
+  email: string;
+  username: string;
+  password: string | null;
+  firstName: string;
+  lastName: string;
+  cpf: string | null;
+  phone: string | null;
+  token: string;
+};
+
+export const demoUser: Readonly<UserData> = {
+  id: '1',
+  email: 'maria.silva@velan.app',
+  username: 'maria.silva@velan.app',
+  password: 'fe123456',
+  firstName: 'Maria',
+  lastName: 'Silva',
+  cpf: '52998224725',
+  phone: '31988887777',
+  token: 'fixture-token-maria',
+};
+
+/** What the demo account has done before the run starts. */
+export const demoHistory = {
+  likedArticleIds: [3, 7],
+  followedAuthorIds: [1, 2],
+  followedParishIds: [1],
+  card: {
+    id: 'card_demo_4242',
+    last_four_digits: '4242',
+    holder_name: 'MARIA SILVA',
+    brand: 'Visa',
+    status: 'active',
+  },
+} as const;

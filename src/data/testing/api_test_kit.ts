@@ -1,0 +1,167 @@
+import type { EventParams, EventService } from '@/app/analytics/event_service';
+import { AppStateNotifier, appStateProvider, type FullAppState } from '@/app/app_state/app_state_notifier';
+import { setSignInModalPresenter, type SignInModalAction } from '@/authentication/widgets/sign_in_modal';
+import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/device_info';
+import { Level, logger, type LogRecord } from '@/common/logger';
+import { eventServiceProvider } from '@/app/analytics/event_service';
+import { AsyncValue, createAppStore, overrideNotifier, overrideValue, refOf } from '@/common/state';
+import { Token, tokenProvider } from '@/common/token';
+import type { HttpClient, HttpRequest } from '@/platform/http';
+
+import { ApiClient } from '../api_client';
+import { utf8Encode } from '../url_encoding';
+
+/** One canned answer: a JSON value (sent as UTF-8 JSON), or raw text or bytes. */
+export type Answer = {
+  readonly status: number;
+  readonly json?: unknown;
+  readonly text?: string;
+  readonly bytes?: Uint8Array;
+  readonly headers?: Readonly<Record<string, string>>;
+};
+
+export type Route = (request: HttpRequest) => Answer | Promise<Answer>;
+
+/** An HTTP client that records every request and answers from `route`. */
+export function fakeHttp(route: Route) {
+  const requests: HttpRequest[] = [];
+  const client: HttpClient = {
+    async send(request) {
+      requests.push(request);
+      const answer = await route(request);
+      const bytes =
+        answer.bytes ??
+        utf8Encode(answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json)));
+      const headers: Record<string, string> = {};
+      if (answer.json !== undefined) headers['content-type'] = 'application/json';
+      for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
+      return { status: answer.status, headers, bytes: async () => bytes };
+    },
+  };
+  return { client, requests };
+}
+
+class FixedToken extends Token {
+  constructor(private readonly value: string | null | 'loading') {
+    super();
+  }
+  override build(): Promise<string | null> {
+    const value = this.value;
+    return value === 'loading' ? new Promise<never>(() => undefined) : Promise.resolve(value);
+  }
+  /** The token changes at once, as after a sign-in elsewhere. */
+  arrive(value: string | null): void {
+    this.setState(AsyncValue.data(value));
+  }
+}
+
+class FixedDeviceId extends DeviceInfoNotifier {
+  constructor(private readonly value: string | null) {
+    super();
+  }
+  override build(): Promise<string> {
+    const value = this.value;
+    return value === null ? new Promise<never>(() => undefined) : Promise.resolve(value);
+  }
+}
+
+class RecordingAppState extends AppStateNotifier {
+  readonly signOuts = jest.fn();
+  override build(): FullAppState {
+    return { appState: 'dashboard' } as FullAppState;
+  }
+  override signOut(): void {
+    this.signOuts();
+  }
+}
+
+export const identity = {
+  appName: 'Velan',
+  packageName: 'app.velan',
+  version: '2.3.0',
+  buildNumber: '41',
+};
+
+export type SetupOptions = {
+  /** The session token: a text, none, or still loading. */
+  token?: string | null | 'loading';
+  /** The device id; none keeps it loading. */
+  deviceId?: string | null;
+  /** The sign-in sheet cannot be shown (no screen yet). */
+  noScreen?: boolean;
+  /** Reading the package information fails. */
+  identityFails?: boolean;
+  /** A real client (the fixture backend over loopback) in place of the canned answers. */
+  http?: HttpClient;
+};
+
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A client over a fresh store with recorders for analytics, sign-out, the sheet and the log. */
+export async function setupApi(route: Route | null, options: SetupOptions = {}) {
+  const http = fakeHttp(route ?? (() => ({ status: 599 })));
+  const events: { name: string; params?: EventParams }[] = [];
+  const eventService = {
+    emit: (name: string, params?: EventParams) => void events.push({ name, params }),
+  } as unknown as EventService;
+  const appState = new RecordingAppState();
+  const store = createAppStore({
+    observer: null,
+    overrides: [
+      overrideNotifier(tokenProvider, () => new FixedToken(options.token === undefined ? null : options.token)),
+      overrideNotifier(deviceInfoProvider, () => new FixedDeviceId(options.deviceId ?? null)),
+      overrideValue(eventServiceProvider, eventService),
+      overrideNotifier(appStateProvider, () => appState),
+    ],
+  });
+  // Load the session values so the client sees them as they would be after start-up.
+  store.get(tokenProvider);
+  store.get(deviceInfoProvider);
+  await flush();
+
+  const sheets: (SignInModalAction | null)[] = [];
+  setSignInModalPresenter(
+    options.noScreen
+      ? null
+      : async (action) => {
+          sheets.push(action);
+        },
+  );
+
+  const records: LogRecord[] = [];
+  logger.level = Level.ALL;
+  const stopLog = logger.onRecord((record) => records.push(record));
+  afterEachCleanups.push(stopLog, () => setSignInModalPresenter(null));
+
+  const api = new ApiClient(refOf(store), {
+    http: options.http ?? http.client,
+    appInfo: {
+      identity: () => {
+        if (options.identityFails) throw new Error('no package info');
+        return identity;
+      },
+    },
+  });
+  return {
+    api,
+    store,
+    landToken: (value: string | null) => (store.get(tokenProvider.notifier) as unknown as FixedToken).arrive(value),
+    requests: http.requests,
+    events,
+    sheets,
+    signOuts: appState.signOuts,
+    records,
+    messages: (level?: (typeof Level)[keyof typeof Level]) =>
+      records.filter((r) => level === undefined || r.level === level).map((r) => r.message),
+  };
+}
+
+const afterEachCleanups: (() => void)[] = [];
+afterEach(() => {
+  while (afterEachCleanups.length > 0) afterEachCleanups.pop()!();
+});
+
+/** The JSON body a request carried, keys in order. */
+export function bodyOf(request: HttpRequest | undefined): unknown {
+  return request?.body === undefined ? undefined : JSON.parse(request.body);
+}
