@@ -96,6 +96,12 @@ describe('providers', () => {
     await expect(store.get(greetingProvider.future)).resolves.toBe('hello nobody');
   });
 
+  it('answers data on the first read of a build that already finished', async () => {
+    const store = createAppStore({ observer: null });
+    await store.get(sessionProvider.future);
+    expect(store.get(sessionProvider)).toEqual({ status: 'data', value: 'first' });
+  });
+
   it('drops a set state on invalidate and builds again', async () => {
     const store = createAppStore({ observer: null });
     await store.get(sessionProvider.future);

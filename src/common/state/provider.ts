@@ -236,12 +236,18 @@ function asyncCore<T, N extends AsyncNotifier<T>>(meta: ProviderMeta, create: ()
     create,
     (n, get) => {
       const promise = n.build(get);
-      // Marked handled here: callers that await it still see the failure.
-      promise.catch(() => undefined);
+      // Kept here so a state first read after the build finished is data at once, not loading.
+      // Also marks the failure handled; callers that await the build still see it.
+      const outcome: { value?: AsyncValue<T> } = {};
+      promise.then(
+        (value) => (outcome.value = AsyncValue.data(value)),
+        (error: unknown) => (outcome.value = AsyncValue.error<T>(error)),
+      );
       const settled = loadable(atom(() => promise));
       return {
         source: promise,
         read: (g) => {
+          if (outcome.value) return outcome.value;
           const l = g(settled);
           if (l.state === 'loading') return AsyncValue.loading<T>();
           if (l.state === 'hasError') return AsyncValue.error<T>(l.error);

@@ -1,0 +1,135 @@
+import { deviceInfoProvider } from '@/common/device_info';
+import { errorText } from '@/common/exception';
+import { logger } from '@/common/logger';
+import { provider, valueOrNull, type AsyncValue, type Ref } from '@/common/state';
+import { userProfileProvider } from '@/common/user_profile';
+import type { UserProfile } from '@/models/user_profile';
+import { crashReporter as platformCrashReporter } from '@/platform/crash_reporter';
+import type { CrashReporter } from '@/platform/crash_reporter/types';
+
+import { BranchService, branchServiceProvider } from './branch_service';
+import { ClevertapEventService, clevertapEventServiceProvider } from './clevertap_event_service';
+import type { EventParams } from './event_params';
+import { UserPropertyKeys, type ErrorEventName, type EventName } from './events_names';
+import { MixpanelEventService, mixpanelEventServiceProvider } from './mixpanel_event_service';
+
+export type { EventParams } from './event_params';
+
+/**
+ * The analytics facade: each event goes to Mixpanel, CleverTap and Branch, in that order;
+ * errors also to Crashlytics. Nothing here is awaited by the senders, and no failure of a
+ * service reaches them.
+ */
+export class EventService {
+  constructor(
+    private readonly ref: Ref,
+    private readonly mixpanel: MixpanelEventService,
+    private readonly clevertap: ClevertapEventService,
+    private readonly branch: BranchService,
+    private readonly crashReporter: CrashReporter = platformCrashReporter,
+  ) {}
+
+  /** Sends one event; returns at once and waits for nothing. */
+  emit(name: EventName, params?: EventParams): void {
+    this.guard(() => this.mixpanel.emit(name, params));
+    this.guard(() => this.clevertap.emit(name, params));
+    this.guard(() => this.branch.emit(name));
+  }
+
+  /** Reports a failure: an event with its text to the analytics services and a non-fatal crash report. */
+  error(error: unknown, name: ErrorEventName, options: { readonly stack?: string } = {}): void {
+    const properties = { error: errorText(error) };
+    this.guard(() => this.mixpanel.emit(name, properties));
+    this.guard(() => this.clevertap.emit(name, properties));
+    const stackTrace = options.stack ?? new Error().stack;
+    this.guard(() =>
+      this.crashReporter
+        .recordError({ error, stackTrace, fatal: false, reason: name })
+        .catch((failure: unknown) => {
+          logger.warning(`Crash report failed: ${errorText(failure)}`);
+        }),
+    );
+  }
+
+  /** Each entry becomes a user property at Mixpanel and CleverTap. */
+  async addUserProperties(properties: Readonly<Record<string, string>>): Promise<void> {
+    for (const [key, value] of Object.entries(properties)) {
+      this.guard(() => this.mixpanel.addUserProperty(key, value));
+      this.guard(() => this.clevertap.addUserProperty(key, value));
+    }
+  }
+
+  /** Sets "initial_page". */
+  addUserProperty(value: string): Promise<void> {
+    return this.addUserProperties({ [UserPropertyKeys.initialPage]: value });
+  }
+
+  /** Hands over the device id and, with a profile, sets the user's identity at the three services. */
+  setUpServices(profile: UserProfile | null): void {
+    const deviceId = valueOrNull(this.ref.read(deviceInfoProvider) as AsyncValue<string>);
+    this.guard(() => this.branch.setDeviceId(deviceId));
+    if (profile === null) return;
+    this.guard(() => this.mixpanel.setUserProperties(profile));
+    this.guard(() => this.clevertap.setUserProperties(profile));
+    this.guard(() => this.branch.setUserProperties(profile));
+  }
+
+  /** Called once by the provider: identifies the user from the kept copy and from every profile. */
+  async initialize(): Promise<void> {
+    try {
+      await this.waitInitialization();
+    } catch {
+      // Logged by the adapter; CleverTap and Branch still learn who the user is.
+    }
+    const profiles = this.ref.read(userProfileProvider.notifier);
+    profiles.getFromCache().then(
+      (cached) => {
+        this.branch.stream.listen(() => this.setUpServices(cached));
+      },
+      (error: unknown) => logger.warning(`Cached profile unreadable: ${errorText(error)}`),
+    );
+    const onProfile = (value: AsyncValue<UserProfile | null>) => {
+      if (value.status === 'data') this.setUpServices(value.value);
+    };
+    this.ref.listen(userProfileProvider, onProfile);
+    // A profile loaded before this listener is set up counts as well.
+    onProfile(this.ref.read(userProfileProvider));
+  }
+
+  /** Resolves once the Mixpanel client exists. */
+  async waitInitialization(): Promise<void> {
+    await this.ref.read(mixpanelEventServiceProvider.future);
+  }
+
+  /** Forgets the user at the three services (sign-out). */
+  async reset(): Promise<void> {
+    await this.mixpanel.resetMixPanelUser();
+    await this.clevertap.resetProfile();
+    this.guard(() => this.branch.logout());
+  }
+
+  private guard(action: () => unknown): void {
+    try {
+      action();
+    } catch (error) {
+      logger.warning(`Analytics call failed: ${errorText(error)}`);
+    }
+  }
+
+  toString(): string {
+    return 'EventService';
+  }
+}
+
+export const eventServiceProvider = provider('Event Service', (ref) => {
+  // Reading the state starts the client's initialisation.
+  ref.read(mixpanelEventServiceProvider);
+  const service = new EventService(
+    ref,
+    ref.read(mixpanelEventServiceProvider.notifier),
+    ref.read(clevertapEventServiceProvider),
+    ref.read(branchServiceProvider),
+  );
+  void service.initialize();
+  return service;
+});

@@ -1,0 +1,67 @@
+import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/device_info';
+import { AsyncValue, overrideNotifier } from '@/common/state';
+import { DeviceFeatureFlags } from '@/models/device_feature_flags';
+
+import { deviceFeatureFlagsProvider } from './device_feature_flags';
+import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } from './testing/fixture_backend';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class LateDevice extends DeviceInfoNotifier {
+  override build(): Promise<string> {
+    return new Promise<never>(() => undefined);
+  }
+  arrive(id: string): void {
+    this.setState(AsyncValue.data(id));
+  }
+}
+
+function setup(answer: () => CannedAnswer) {
+  const recording = recordingHttp(answer);
+  const device = new LateDevice();
+  const { store } = storeWithBackend(recording, {
+    secure: memoryStorage().storage,
+    overrides: [overrideNotifier(deviceInfoProvider, () => device)],
+  });
+  store.sub(deviceFeatureFlagsProvider, () => undefined);
+  return { store, device, requests: recording.requests };
+}
+
+describe('deviceFeatureFlagsProvider', () => {
+  it('asks again with the device id once it arrives', async () => {
+    const t = setup(() => ({ status: 200, json: { experiments: { show_whatsapp_group: true } } }));
+    await expect(t.store.get(deviceFeatureFlagsProvider.future)).resolves.toMatchObject({ showWhatsappGroup: true });
+    expect(t.requests.map((r) => r.headers['device-id'])).toEqual([undefined]);
+    t.device.arrive('dev-42');
+    await flush();
+    await t.store.get(deviceFeatureFlagsProvider.future);
+    expect(t.requests).toHaveLength(2);
+    expect(t.requests[1]!.url).toMatch(/\/api\/v1\/devices\/experiments$/);
+    expect(t.requests[1]!.headers['device-id']).toBe('dev-42');
+  });
+
+  it.each<{ name: string; answer: CannedAnswer; experiments: Record<string, unknown>; whatsapp: boolean }>([
+    { name: 'the boolean true', answer: { status: 200, json: { experiments: { show_whatsapp_group: true } } }, experiments: { show_whatsapp_group: true }, whatsapp: true },
+    { name: 'the text "true"', answer: { status: 200, json: { experiments: { show_whatsapp_group: 'true' } } }, experiments: { show_whatsapp_group: 'true' }, whatsapp: false },
+    { name: 'another experiment only', answer: { status: 200, json: { experiments: { other: 1 } } }, experiments: { other: 1 }, whatsapp: false },
+    { name: 'a 500', answer: { status: 500, json: {} }, experiments: {}, whatsapp: false },
+    { name: 'a JSON list', answer: { status: 200, json: [1] }, experiments: {}, whatsapp: false },
+  ])('reads $name', async ({ answer, experiments, whatsapp }) => {
+    const flags = await setup(() => answer).store.get(deviceFeatureFlagsProvider.future);
+    expect(flags.equals(new DeviceFeatureFlags(experiments))).toBe(true);
+    expect(flags.showWhatsappGroup).toBe(whatsapp);
+  });
+
+  it('holds a malformed answer as the error', async () => {
+    const t = setup(() => ({ status: 200, json: { experiments: 'on' } }));
+    await expect(t.store.get(deviceFeatureFlagsProvider.future)).rejects.toBeDefined();
+    expect(t.store.get(deviceFeatureFlagsProvider).status).toBe('error');
+  });
+
+  it('compares flags by value', () => {
+    expect(new DeviceFeatureFlags({ a: [1, { b: true }] }).equals(new DeviceFeatureFlags({ a: [1, { b: true }] }))).toBe(true);
+    expect(new DeviceFeatureFlags({ a: [1] }).equals(new DeviceFeatureFlags({ a: [2] }))).toBe(false);
+    expect(DeviceFeatureFlags.fromJson({ experiments: { x: 1 } }).experiments).toEqual({ x: 1 });
+    expect(() => DeviceFeatureFlags.fromJson({})).toThrow();
+  });
+});

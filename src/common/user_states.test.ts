@@ -1,0 +1,144 @@
+import { BranchService, branchServiceProvider } from '@/app/analytics/branch_service';
+import { ClevertapEventService, clevertapEventServiceProvider } from '@/app/analytics/clevertap_event_service';
+import { eventServiceProvider } from '@/app/analytics/event_service';
+import { EventsNames } from '@/app/analytics/events_names';
+import { MixpanelEventService, mixpanelEventServiceProvider } from '@/app/analytics/mixpanel_event_service';
+import { StorageKeys } from '@/common/data/storage';
+import { Level, logger, type LogRecord } from '@/common/logger';
+import { overrideNotifier, overrideValue } from '@/common/state';
+import { tokenProvider } from '@/common/token';
+import { supportingAuthorsProvider } from '@/data/author_lists';
+import { followingAuthorsProvider } from '@/data/content_repositories';
+import { donationCancellationCacheProvider } from '@/donation/data/donation_cancellation_cache';
+import { RecurringDonation } from '@/donation/models/donation_payments';
+import { recordingBranch } from '@/platform/branch/index.web';
+import { recordingCleverTap } from '@/platform/clevertap/index.web';
+import { recordingMixpanel } from '@/platform/mixpanel/index.web';
+
+import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from './testing/fixture_backend';
+import { UserProfileNotifierError, userProfileProvider } from './user_profile';
+import { resetUserStates, userStateResets } from './user_states';
+
+const MARIA_TOKEN = 'fixture-token-maria';
+const MARIA_CPF = '52998224725';
+const NEW_CPF = '11144477735';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = async (times = 10) => {
+  for (let i = 0; i < times; i++) await flush();
+};
+
+let backend: FixtureBackend;
+const records: LogRecord[] = [];
+let stopLog: () => unknown = () => undefined;
+beforeEach(async () => {
+  backend = await startFixtureBackend();
+  records.length = 0;
+  logger.level = Level.ALL;
+  stopLog = logger.onRecord((record) => records.push(record));
+});
+afterEach(async () => {
+  stopLog();
+  await backend.close();
+});
+
+function setup(options: { observe?: boolean } = {}) {
+  const secure = memoryStorage({ [StorageKeys.authToken]: MARIA_TOKEN });
+  const sent: unknown[] = [];
+  const record = (service: string) => (method: string, args: readonly unknown[]) => void sent.push([service, method, args]);
+  const { store } = storeWithBackend(backend, {
+    secure: secure.storage,
+    observe: options.observe,
+    overrides: [
+      overrideNotifier(mixpanelEventServiceProvider, () => new MixpanelEventService(recordingMixpanel(record('mixpanel')))),
+      overrideValue(clevertapEventServiceProvider, new ClevertapEventService(recordingCleverTap(record('clevertap')))),
+      overrideValue(branchServiceProvider, new BranchService(recordingBranch(record('branch')))),
+    ],
+  });
+  return { store, secure, sent };
+}
+
+describe('resetUserStates', () => {
+  it('lists every per-user state', () => {
+    expect(userStateResets.map((r) => r.name)).toEqual([
+      'User Profile Provider',
+      'Following Authors',
+      'Supporting Authors',
+      'Profile Authors',
+      'Donation Cancellation Cache',
+    ]);
+  });
+
+  it('leaves nothing of the previous user for the next one', async () => {
+    const t = setup();
+    const watch = [userProfileProvider, followingAuthorsProvider, supportingAuthorsProvider] as const;
+    for (const p of watch) t.store.sub(p, () => undefined);
+    await settle();
+    expect((await t.store.get(followingAuthorsProvider.future)).map((a) => a.id)).toEqual([1, 2]);
+    t.store.get(donationCancellationCacheProvider.notifier).addCancelledDonation(
+      RecurringDonation.fromJson({
+        amount: 100,
+        created_at: '2024-01-01T00:00:00Z',
+        status: 'active',
+        recurring_donation_id: 'r-maria',
+      }),
+    );
+
+    // The sign-out: states reset, token deleted, secure store wiped.
+    resetUserStates(t.store);
+    expect(t.store.get(userProfileProvider)).toEqual({ status: 'data', value: null });
+    expect(t.store.get(donationCancellationCacheProvider)).toEqual([]);
+    await t.store.get(tokenProvider.notifier).delete();
+    await t.secure.storage.clear();
+    await settle();
+    expect(t.store.get(userProfileProvider)).toEqual({ status: 'error', error: UserProfileNotifierError.notLoggedIn });
+
+    // The next user signs up and in.
+    const { api } = storeWithBackend(backend, { secure: memoryStorage().storage });
+    const token = await api.signUp('novo@velan.test', 'senha-forte-1');
+    if (token.kind !== 'right') throw new Error('sign-up failed');
+    await t.store.get(tokenProvider.notifier).setToken(token.value);
+    await settle();
+    await expect(t.store.get(followingAuthorsProvider.future)).resolves.toEqual([]);
+    const supporting = await t.store.get(supportingAuthorsProvider.future);
+    expect(supporting.payments.data).toEqual([]);
+    expect(t.store.get(userProfileProvider)).toMatchObject({ status: 'data', value: { email: 'novo@velan.test' } });
+  });
+});
+
+describe('secrets across the profile and analytics flows', () => {
+  it('never puts the auth token or a CPF into a log record or an analytics property', async () => {
+    const t = setup({ observe: true });
+    const events = t.store.get(eventServiceProvider);
+    t.store.sub(userProfileProvider, () => undefined);
+    await settle();
+    const profile = await t.store.get(userProfileProvider.future);
+    expect(profile).toMatchObject({ cpf: MARIA_CPF, authToken: null });
+
+    await t.store.get(userProfileProvider.notifier).updateUserInfo('Maria', 'Silva', ` ${NEW_CPF} `, '31988887777');
+    const signedIn = await t.store
+      .get(userProfileProvider.notifier)
+      .createOrUpdateUser('Maria Silva', 'maria.silva@velan.app', null, 'google-access');
+    expect(signedIn.authToken).toBe(MARIA_TOKEN);
+    await settle();
+    await t.store.get(userProfileProvider.notifier).getFromCache();
+    events.emit(EventsNames.userProfilePageOpened);
+    events.error(new Error('sign-in cancelled'), EventsNames.googleSignInError);
+    await backend.fail('/api/v1/user-profile/', 500);
+    t.store.set(userProfileProvider.invalidate);
+    await settle();
+    await events.reset();
+
+    // The flows did run: identity set, a profile failure logged.
+    expect(JSON.stringify(t.sent)).toContain('"identify",["1"]');
+    expect(records.some((r) => r.message.startsWith('Provider Failed: User Profile Provider'))).toBe(true);
+    expect(t.secure.items.get(StorageKeys.userCached)).toContain(MARIA_CPF);
+
+    const logged = records.map((r) => [r.message, String(r.error ?? ''), r.stackTrace ?? ''].join('\n')).join('\n');
+    const analytics = JSON.stringify(t.sent);
+    for (const secret of [MARIA_TOKEN, MARIA_CPF, NEW_CPF, '529.982.247-25']) {
+      expect(logged).not.toContain(secret);
+      expect(analytics).not.toContain(secret);
+    }
+  });
+});
