@@ -16,9 +16,14 @@ class LateDevice extends DeviceInfoNotifier {
   }
 }
 
-function setup(answer: () => CannedAnswer) {
+class KnownDevice extends DeviceInfoNotifier {
+  override async build(): Promise<string> {
+    return 'dev-1';
+  }
+}
+
+function setup(answer: () => CannedAnswer, device: DeviceInfoNotifier = new KnownDevice()) {
   const recording = recordingHttp(answer);
-  const device = new LateDevice();
   const { store } = storeWithBackend(recording, {
     secure: memoryStorage().storage,
     overrides: [overrideNotifier(deviceInfoProvider, () => device)],
@@ -28,16 +33,20 @@ function setup(answer: () => CannedAnswer) {
 }
 
 describe('deviceFeatureFlagsProvider', () => {
-  it('asks again with the device id once it arrives', async () => {
-    const t = setup(() => ({ status: 200, json: { experiments: { show_whatsapp_group: true } } }));
-    await expect(t.store.get(deviceFeatureFlagsProvider.future)).resolves.toMatchObject({ showWhatsappGroup: true });
-    expect(t.requests.map((r) => r.headers['device-id'])).toEqual([undefined]);
-    t.device.arrive('dev-42');
+  it('asks with the device id once it arrives', async () => {
+    const late = new LateDevice();
+    const t = setup(() => ({ status: 200, json: { experiments: { show_whatsapp_group: true } } }), late);
     await flush();
-    await t.store.get(deviceFeatureFlagsProvider.future);
-    expect(t.requests).toHaveLength(2);
-    expect(t.requests[1]!.url).toMatch(/\/api\/v1\/devices\/experiments$/);
-    expect(t.requests[1]!.headers['device-id']).toBe('dev-42');
+    // Requests wait for the device id's first load.
+    expect(t.requests).toHaveLength(0);
+    late.arrive('dev-42');
+    await flush();
+    await expect(t.store.get(deviceFeatureFlagsProvider.future)).resolves.toMatchObject({ showWhatsappGroup: true });
+    expect(t.requests.length).toBeGreaterThan(0);
+    for (const request of t.requests) {
+      expect(request.url).toMatch(/\/api\/v1\/devices\/experiments$/);
+      expect(request.headers['device-id']).toBe('dev-42');
+    }
   });
 
   it.each<{ name: string; answer: CannedAnswer; experiments: Record<string, unknown>; whatsapp: boolean }>([
@@ -46,16 +55,11 @@ describe('deviceFeatureFlagsProvider', () => {
     { name: 'another experiment only', answer: { status: 200, json: { experiments: { other: 1 } } }, experiments: { other: 1 }, whatsapp: false },
     { name: 'a 500', answer: { status: 500, json: {} }, experiments: {}, whatsapp: false },
     { name: 'a JSON list', answer: { status: 200, json: [1] }, experiments: {}, whatsapp: false },
+    { name: 'an answer without an experiments object', answer: { status: 200, json: { experiments: 'on' } }, experiments: {}, whatsapp: false },
   ])('reads $name', async ({ answer, experiments, whatsapp }) => {
     const flags = await setup(() => answer).store.get(deviceFeatureFlagsProvider.future);
     expect(flags.equals(new DeviceFeatureFlags(experiments))).toBe(true);
     expect(flags.showWhatsappGroup).toBe(whatsapp);
-  });
-
-  it('holds a malformed answer as the error', async () => {
-    const t = setup(() => ({ status: 200, json: { experiments: 'on' } }));
-    await expect(t.store.get(deviceFeatureFlagsProvider.future)).rejects.toBeDefined();
-    expect(t.store.get(deviceFeatureFlagsProvider).status).toBe('error');
   });
 
   it('compares flags by value', () => {

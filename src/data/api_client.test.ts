@@ -4,7 +4,7 @@ import { apiBaseUrl } from '@/common/options';
 
 import { ApiEndpoints } from './api_endpoints';
 import { ApiError } from './api_error';
-import { setupApi } from './testing/api_test_kit';
+import { flush, setupApi } from './testing/api_test_kit';
 
 const base = apiBaseUrl.replace(/\/$/, '');
 
@@ -29,14 +29,29 @@ describe('default headers', () => {
   });
 
   it.each([
-    ['signed out', { token: null }],
-    ['the token still loading', { token: 'loading' as const }],
-  ])('sends no authorization with %s, and no device-id while it is unknown', async (_name, options) => {
+    ['signed out and without a device id', { token: null, deviceId: null }],
+    ['both session values failing to load', { token: 'fails' as const, deviceId: 'fails' as const }],
+  ])('sends no authorization and no device-id when %s', async (_name, options) => {
     const { api, requests } = await setupApi(() => ({ status: 200, json: { results: [] } }), options);
     await api.fetchCategories();
     const names = Object.keys(requests[0]!.headers).map((n) => n.toLowerCase());
     expect(names).not.toContain('authorization');
     expect(names).not.toContain('device-id');
+  });
+
+  it('holds a request until the token and the device id have loaded, then signs it', async () => {
+    const { api, requests, landToken, landDeviceId } = await setupApi(
+      () => ({ status: 200, json: { results: [] } }),
+      { token: 'loading', deviceId: 'loading' },
+    );
+    const call = api.fetchCategories();
+    await flush();
+    landToken('tok-late');
+    await flush();
+    expect(requests).toEqual([]);
+    landDeviceId('dev-late');
+    await call;
+    expect(requests[0]!.headers).toMatchObject({ authorization: 'Token tok-late', 'device-id': 'dev-late' });
   });
 
   it('still sends the fixed headers, the token and the device id when the package information fails', async () => {
@@ -177,11 +192,91 @@ describe('403 rule', () => {
     expect(sheets).toEqual([]);
   });
 
+  it('starts one sign-out for requests rejected together, until the sign-out has cleared the token', async () => {
+    // The answers wait until all three requests are out, as when they overlap on a slow network.
+    let release = () => undefined as void;
+    const together = new Promise<void>((resolve) => (release = resolve));
+    const { api, signOuts, events, requests, landToken } = await setupApi(
+      async () => {
+        if (requests.length === 3) release();
+        await together;
+        return forbidden();
+      },
+      { token: 'tok' },
+    );
+    const calls = [api.fetchCategories(), api.fetchParishes(), api.followAuthorById(4, false)];
+    for (const call of calls) await expect(call).rejects.toBe(ApiError.logout);
+    expect(signOuts).toHaveBeenCalledTimes(1);
+    expect(events.map((e) => e.params?.error)).toEqual(['ApiError.logout', 'ApiError.logout', 'ApiError.logout']);
+
+    // A rejection that comes later, still with the same token, joins the sign-out under way.
+    await expect(api.fetchCategories()).rejects.toBe(ApiError.logout);
+    expect(signOuts).toHaveBeenCalledTimes(1);
+
+    // Once the token is gone, the same token signed in again and rejected again signs out again.
+    landToken(null);
+    landToken('tok');
+    await expect(api.fetchCategories()).rejects.toBe(ApiError.logout);
+    expect(signOuts).toHaveBeenCalledTimes(2);
+    landToken('tok-2');
+    await expect(api.fetchCategories()).rejects.toBe(ApiError.logout);
+    expect(signOuts).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows one sign-in sheet at a time, and another once it has closed', async () => {
+    const { api, sheets, closeSheets } = await setupApi(forbidden, { token: null, holdSheets: true });
+    const results = await Promise.all([
+      api.contentArticleLike(3, true),
+      api.followAuthorById(8, false),
+      api.contentArticleLike(4, false),
+    ]);
+    expect(results.map((r) => (typeof r === 'boolean' ? r : r.kind))).toEqual(['left', false, 'left']);
+    expect(sheets).toEqual(['like']);
+    await api.followAuthorById(8, false);
+    expect(sheets).toEqual(['like']);
+    closeSheets();
+    await flush();
+    await api.followAuthorById(8, false);
+    expect(sheets).toEqual(['like', 'follow']);
+  });
+
   it('reports and raises when the sign-in sheet cannot be opened yet', async () => {
     const { api, events } = await setupApi(forbidden, { token: null, noScreen: true });
     await expect(api.contentArticleLike(3, true)).rejects.toMatchObject({ name: 'Exception', message: '' });
     expect(events).toEqual([
       { name: 'api_request_error', params: { error: 'Exception', request_url: '/api/v1/content/article-likes/' } },
+    ]);
+  });
+});
+
+describe('backend origin', () => {
+  const ok = () => ({ status: 200, json: { count: 0, next: null, results: [] } });
+  const own = new URL(base);
+  const path = '/api/v1/content/articles/?page=2';
+  const otherScheme = own.protocol === 'https:' ? 'http:' : 'https:';
+  const otherPort = Number(own.port || (own.protocol === 'https:' ? 443 : 80)) + 1;
+
+  it.each([
+    { to: 'another host', next: `https://cdn.velan.test${path}`, signed: false },
+    { to: 'another port', next: `${own.protocol}//${own.hostname}:${otherPort}${path}`, signed: false },
+    { to: 'another scheme', next: `${otherScheme}//${own.host}${path}`, signed: false },
+    { to: 'a host behind the backend as a user name', next: `${own.protocol}//${own.host}@evil.test${path}`, signed: false },
+    { to: 'the backend written in capitals', next: `${own.origin.toUpperCase()}${path}`, signed: true },
+    { to: 'the backend itself', next: `${base}${path}`, signed: true },
+  ])('sends a next link to $to with the session headers: $signed', async ({ next, signed }) => {
+    const { api, requests } = await setupApi(ok, { token: 'tok', deviceId: 'dev' });
+    await api.fetchArticles(next);
+    const names = Object.keys(requests[0]!.headers).map((n) => n.toLowerCase());
+    expect(requests[0]!.url).toBe(next);
+    expect(names).toEqual([
+      'access-control-allow-origin',
+      'accept',
+      'content-type',
+      'app-name',
+      'app-package-name',
+      'app-version',
+      'app-build-number',
+      ...(signed ? ['authorization', 'device-id'] : []),
     ]);
   });
 });

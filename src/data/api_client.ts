@@ -15,8 +15,8 @@ import { deviceInfoProvider } from '@/common/device_info';
 import { left, right, type Either } from '@/common/either';
 import { errorText, PlainException } from '@/common/exception';
 import { logger } from '@/common/logger';
-import { pagarMePublicKey } from '@/common/options';
-import { provider, valueOrNull, type AsyncValue, type Ref } from '@/common/state';
+import { apiBaseUrl, pagarMePublicKey } from '@/common/options';
+import { provider, valueOrNull, type AsyncNotifierProvider, type Ref } from '@/common/state';
 import { tokenProvider } from '@/common/token';
 import { DonationDetail } from '@/donation/models/donation_detail';
 import type { DonationEntityType } from '@/donation/models/donation_entity_type';
@@ -25,6 +25,7 @@ import type { DonationMethodOptionType } from '@/donation/models/donation_method
 import { DonationPaymentsResponse } from '@/donation/models/donation_payments';
 import type { DonationRecurrency } from '@/donation/models/donation_recurrency';
 import { DonationResult } from '@/donation/models/donation_result';
+import { toCentavos } from '@/donation/models/money';
 import { HomeContentListModel } from '@/home/models/home_content';
 import { KYCQuestions } from '@/kyc/models/kyc_questions';
 import { Article } from '@/models/article';
@@ -43,7 +44,7 @@ import { ApiError } from './api_error';
 import { ApiResponse } from './api_response';
 import { decodeBody } from './charset';
 import { HttpException } from './http_exception';
-import { pathOf, withoutQuery, withQuery } from './url_encoding';
+import { pathOf, sameOrigin, withoutQuery, withQuery } from './url_encoding';
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 type Headers = Record<string, string>;
@@ -74,6 +75,13 @@ function headerOf(headers: Headers, name: string): string | undefined {
 }
 
 const ok = (status: number, ...accepted: number[]) => accepted.includes(status);
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** Headers that identify the user or the device: never sent beyond the backend's origin. */
+const SESSION_HEADERS = ['authorization', 'device-id'];
+
+/** A CEP: eight digits, with or without the dash after the fifth. */
+const POSTAL_CODE = /^\d{5}-?\d{3}$/;
 
 /**
  * The one client of the backend: one method per operation. Every backend call goes through
@@ -82,6 +90,10 @@ const ok = (status: number, ...accepted: number[]) => accepted.includes(status);
 export class ApiClient {
   private readonly http: HttpClient;
   private readonly appInfo: Pick<AppInfo, 'identity'>;
+  /** The rejected token whose sign-out has started and not yet cleared the token. */
+  private signingOut: { readonly token: string; readonly stop: () => void } | null = null;
+  /** A sign-in sheet opened here is still showing. */
+  private sheetShowing = false;
 
   constructor(
     private readonly ref: Ref,
@@ -94,20 +106,31 @@ export class ApiClient {
   // -------------------------------------------------------------------------------------------
   // Request layer
 
-  /** Only a value already loaded counts: a loading or failed token is none. */
+  /** The token as it stands now: a loading or failed token is none. */
   private currentToken(): string | null {
-    // The provider's value type is not inferred from its notifier; it holds the token text.
-    const state = this.ref.store.get(tokenProvider) as AsyncValue<string | null>;
-    return valueOrNull(state) ?? null;
+    return valueOrNull(this.ref.read(tokenProvider)) ?? null;
   }
 
-  private currentDeviceId(): string | null {
-    const state = this.ref.store.get(deviceInfoProvider) as AsyncValue<string>;
-    return valueOrNull(state) ?? null;
+  /**
+   * A session value once it has loaded (a failed load is none). Waiting keeps a signed-in user's
+   * first requests from going out anonymous. The state is followed rather than the build, so a
+   * value set while the load is still running ends the wait too.
+   */
+  private loaded<T>(value: AsyncNotifierProvider<T, unknown>): Promise<T | null> {
+    const now = this.ref.read(value);
+    if (now.status !== 'loading') return Promise.resolve(valueOrNull(now) ?? null);
+    return new Promise((resolve) => {
+      const stop = this.ref.listen(value, (state) => {
+        if (state.status === 'loading') return;
+        stop();
+        resolve(valueOrNull(state) ?? null);
+      });
+    });
   }
 
   /** The headers every backend request starts with, in this order. */
   async defaultHeaders(): Promise<Headers> {
+    const [token, deviceId] = await Promise.all([this.loaded(tokenProvider), this.loaded(deviceInfoProvider)]);
     const headers: Headers = {
       'access-control-allow-origin': '*',
       accept: '*/*',
@@ -122,9 +145,7 @@ export class ApiClient {
     } catch {
       // Without package information the request still goes out with the other headers.
     }
-    const token = this.currentToken();
     if (token !== null) headers.authorization = `Token ${token}`;
-    const deviceId = this.currentDeviceId();
     if (deviceId !== null) headers['device-id'] = deviceId;
     return headers;
   }
@@ -136,6 +157,12 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const headers = await this.defaultHeaders();
     for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
+    // A page link may point at another host: the session stays with the backend.
+    if (!sameOrigin(url, apiBaseUrl)) {
+      for (const name of Object.keys(headers)) {
+        if (SESSION_HEADERS.includes(name.toLowerCase())) delete headers[name];
+      }
+    }
     if (options.body !== undefined) {
       const type = headerOf(headers, 'content-type') ?? 'application/json';
       if (!/;\s*charset=/i.test(type)) setHeader(headers, 'content-type', `${type}; charset=utf-8`);
@@ -163,8 +190,9 @@ export class ApiClient {
   /** A rejected session signs the user out; a signed-out refusal asks the user to sign in. */
   private applyForbiddenRule(url: string, headers: Headers): void {
     const token = this.currentToken();
-    if (token !== null && headerOf(headers, 'authorization') !== undefined) {
-      void this.ref.read(appStateProvider.notifier).signOut();
+    const authorization = headerOf(headers, 'authorization');
+    if (token !== null && authorization !== undefined) {
+      this.forceSignOut(authorization.replace(/^Token /, ''));
       throw ApiError.logout;
     }
     if (url === ApiEndpoints.userProfile || token !== null) return;
@@ -172,8 +200,34 @@ export class ApiClient {
     let action: SignInModalAction | null = null;
     if (path.includes(pathOf(ApiEndpoints.contentArticleLikes()))) action = SignInModalAction.like;
     else if (path.includes(pathOf(ApiEndpoints.contentFollowers()))) action = SignInModalAction.follow;
+    this.offerSignIn(action);
+  }
+
+  /**
+   * One sign-out per rejected session: the refusals of requests that were in flight together
+   * join the one already started, until the sign-out has cleared the token.
+   */
+  private forceSignOut(rejected: string): void {
+    if (this.signingOut?.token === rejected) return;
+    this.signingOut?.stop();
+    const stop = this.ref.listen(tokenProvider, (state) => {
+      if ((valueOrNull(state) ?? null) !== null) return;
+      stop();
+      this.signingOut = null;
+    });
+    this.signingOut = { token: rejected, stop };
+    void this.ref.read(appStateProvider.notifier).signOut();
+  }
+
+  /** At most one sign-in sheet at a time; the slot frees when the sheet closes. */
+  private offerSignIn(action: SignInModalAction | null): void {
+    if (this.sheetShowing) return;
     // Throws at once when there is no screen yet; the sheet's own result is nobody's concern here.
-    showSignInModal(action).catch(() => undefined);
+    const closed = showSignInModal(action);
+    this.sheetShowing = true;
+    void closed.catch(() => undefined).finally(() => {
+      this.sheetShowing = false;
+    });
   }
 
   /** The outside services get none of the backend's headers, logs or 403 rule. */
@@ -263,7 +317,7 @@ export class ApiClient {
         view_time: viewTime,
       }),
     });
-    if (response.status >= 300) throw new PlainException('Failed to save video visualization');
+    if (!isSuccess(response.status)) throw new PlainException('Failed to save video visualization');
     return response.body.trim() === '' ? null : response.json();
   }
 
@@ -560,7 +614,7 @@ export class ApiClient {
 
   async cancelDonation(donationId: string): Promise<Either<ApiError, void>> {
     const response = await this.sendRequest('DELETE', ApiEndpoints.donationDetail(donationId));
-    return response.status === 200 ? right(undefined) : left(ApiError.unknown);
+    return isSuccess(response.status) ? right(undefined) : left(ApiError.unknown);
   }
 
   /** The payment customer id the backend made for this donor. */
@@ -588,7 +642,7 @@ export class ApiClient {
     destinationId?: number | null;
     cardId?: string | null;
   }): Promise<Either<ApiError, DonationResult>> {
-    const body: Record<string, unknown> = { amount: value.times(100).toFixed() };
+    const body: Record<string, unknown> = { amount: String(toCentavos(value)) };
     // A donation to the service itself names no recipient.
     if (destinationType !== 'velan') body.destination_id = destinationId ?? null;
     body.destination_type = destinationType;
@@ -706,7 +760,7 @@ export class ApiClient {
 
   /**
    * The experiments the backend switches on for this device: the map under "experiments", kept
-   * as sent (empty when the answer is not a JSON object). `deviceId` is also sent as "device-id".
+   * as sent (empty when the answer holds no such object). `deviceId` is also sent as "device-id".
    */
   async fetchDeviceExperiments(
     deviceId: string | null,
@@ -715,17 +769,19 @@ export class ApiClient {
       headers: deviceId === null ? {} : { 'device-id': deviceId },
     });
     if (response.status !== 200) return left(ApiError.unknown);
-    const body = response.json();
-    if (!objectSchema.safeParse(body).success) return right({});
-    // An object without an "experiments" object is a malformed answer: raised.
-    return right(z.object({ experiments: objectSchema }).parse(body).experiments);
+    // Anything but an object holding an "experiments" object turns every experiment off.
+    const read = z.object({ experiments: objectSchema }).safeParse(response.json());
+    return right(read.success ? read.data.experiments : {});
   }
 
   /**
    * Looks a postal code up at the places service, straight over HTTP (no backend headers, logs
    * or 403 rule). Answers the 200 body as JSON, to be read as the service's prediction result.
+   * Only a whole CEP ("01310100" or "01310-100") is looked up; anything else is a failed lookup.
    */
   async searchPostalCode(key: string, postalCode: string): Promise<Either<ApiError, unknown>> {
+    // Anything but a whole CEP would only find other places.
+    if (!POSTAL_CODE.test(postalCode)) return left(ApiError.unknown);
     const answer = await this.sendPlain('POST', ApiEndpoints.postalCodeSearch(key, postalCode));
     if (answer.status !== 200) return left(ApiError.unknown);
     return right(JSON.parse(answer.text()) as unknown);

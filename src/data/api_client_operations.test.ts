@@ -127,6 +127,8 @@ const statusTable: [string, Call, Answer, unknown][] = [
   ['contentArticleLike', (a) => a.contentArticleLike(5, false), { status: 404, json: {} }, unknown],
   ['saveVideoVisualization', (a) => a.saveVideoVisualization(5, 30, 12), { status: 201, json: { ok: 1 } }, { value: { ok: 1 } }],
   ['saveVideoVisualization', (a) => a.saveVideoVisualization(5, 30, 12), { status: 204 }, { value: null }],
+  ['saveVideoVisualization', (a) => a.saveVideoVisualization(5, 30, 12), { status: 200 }, { value: null }],
+  ['saveVideoVisualization', (a) => a.saveVideoVisualization(5, 30, 12), { status: 299, text: ' ' }, { value: null }],
   ['saveVideoVisualization', (a) => a.saveVideoVisualization(5, 30, 12), { status: 300 }, { raised: 'Exception: Failed to save video visualization' }],
   ['fetchAuthors', (a) => a.fetchAuthors(), { status: 200, json: { results: [authorJson()] } }, { value: [any(Author)] }],
   ['fetchAuthors', (a) => a.fetchAuthors(), { status: 500 }, { raised: 'Exception: Failed to fetch authors' }],
@@ -191,7 +193,9 @@ const statusTable: [string, Call, Answer, unknown][] = [
   ['getDonationDetail', (a) => a.getDonationDetail('d1'), { status: 200, json: detail }, { right: any(DonationDetail) }],
   ['getDonationDetail', (a) => a.getDonationDetail('d1'), { status: 404 }, unknown],
   ['cancelDonation', (a) => a.cancelDonation('d1'), { status: 200, json: {} }, { right: undefined }],
-  ['cancelDonation', (a) => a.cancelDonation('d1'), { status: 204 }, unknown],
+  ...[202, 204, 299].map((s): [string, Call, Answer, unknown] => ['cancelDonation', (a) => a.cancelDonation('d1'), { status: s }, { right: undefined }]),
+  ['cancelDonation', (a) => a.cancelDonation('d1'), { status: 300 }, unknown],
+  ['cancelDonation', (a) => a.cancelDonation('d1'), { status: 404, json: {} }, unknown],
   ['createCustomer', (a) => a.createCustomer('a@b', 'Ana'), { status: 200, json: { customer_id: 'cus_1' } }, { value: 'cus_1' }],
   ['createCustomer', (a) => a.createCustomer('a@b', 'Ana'), { status: 201, json: { customer_id: 'cus_1' } }, { raised: 'Exception: Failed to create customer' }],
   ['createDonation', (a) => a.createDonation(donation()), { status: 200, json: order }, { right: any(DonationResult) }],
@@ -206,13 +210,14 @@ const statusTable: [string, Call, Answer, unknown][] = [
   ['sendCardToken', (a) => a.sendCardToken(billing), { status: 200, json: { card: { id: 1 } } }, unknown],
   ['fetchDeviceExperiments', (a) => a.fetchDeviceExperiments(null), { status: 200, json: { experiments: { show_whatsapp_group: true } } }, { right: { show_whatsapp_group: true } }],
   ['fetchDeviceExperiments', (a) => a.fetchDeviceExperiments(null), { status: 200, json: [1] }, { right: {} }],
-  ['fetchDeviceExperiments', (a) => a.fetchDeviceExperiments(null), { status: 200, json: { experiments: [] } }, { raised: expect.stringContaining('expected record') }],
+  ...[{}, { experiments: [] }, { experiments: 'on' }, { experiments: null }].map((json): [string, Call, Answer, unknown] => ['fetchDeviceExperiments', (a) => a.fetchDeviceExperiments(null), { status: 200, json }, { right: {} }]),
   ['fetchDeviceExperiments', (a) => a.fetchDeviceExperiments(null), { status: 500 }, unknown],
   ['saveInfluencer', (a) => a.saveInfluencer('d', 'i', 'l'), { status: 201, json: {} }, { right: undefined }],
   ['saveInfluencer', (a) => a.saveInfluencer('d', 'i', 'l'), { status: 403, json: {} }, logout],
   ['saveInfluencer', (a) => a.saveInfluencer('d', 'i', 'l'), { status: 400, json: {} }, unknown],
   ['searchPostalCode', (a) => a.searchPostalCode('key', '01310-100'), { status: 200, json: { status: 'OK', predictions: [] } }, { right: { status: 'OK', predictions: [] } }],
   ['searchPostalCode', (a) => a.searchPostalCode('key', '01310-100'), { status: 403 }, unknown],
+  ['createDonation', (a) => a.createDonation(donation({ value: new Big('10.555') })), { status: 200, json: order }, { raised: 'RangeError: Amount has a fraction of a centavo' }],
   ['canOpen', (a) => a.canOpen('https://paroquia.test/'), { status: 200 }, { value: true }],
   ['canOpen', (a) => a.canOpen('https://paroquia.test/'), { status: 301 }, { value: false }],
 ];
@@ -252,7 +257,7 @@ describe('operation results by status', () => {
     ['fetchArticles', (a: ApiClient) => a.fetchArticles(`${base}/x`)],
     ['doSearch', (a: ApiClient) => a.doSearch('x')],
     ['fetchParishes', (a: ApiClient) => a.fetchParishes()],
-    ['searchPostalCode', (a: ApiClient) => a.searchPostalCode('k', '1')],
+    ['searchPostalCode', (a: ApiClient) => a.searchPostalCode('k', '01310100')],
   ])('%s lets a failed send through', async (_name, call) => {
     const down = new TypeError('Network request failed');
     const { api } = await setupApi(() => {
@@ -278,7 +283,8 @@ describe('operation results by status', () => {
     const { api, signOuts } = await setupApi(() => ({ status: 403, json: {} }), { token: 'tok' });
     expect(await outcome(api.saveInfluencer('d', 'i', 'l'))).toEqual(unknown);
     expect(await outcome(api.fetchParishes())).toEqual({ raised: ApiError.logout });
-    expect(signOuts).toHaveBeenCalledTimes(2);
+    // The second rejection of the same session joins the sign-out already started.
+    expect(signOuts).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -329,6 +335,7 @@ const requestTable: RequestCase[] = [
   ['createCustomer', (a) => a.createCustomer('a@b', 'Ana'), 'POST', '/api/v1/payments/create-customer/', { name: 'Ana', email: 'a@b' }],
   ['createDonation by card', (a) => a.createDonation(donation()), 'POST', '/api/v1/payments/create/', { amount: '1050', destination_id: 7, destination_type: 'author', payment_method: 'card', type: 'donation', card_id: 'card_1' }],
   ['createDonation monthly by new card', (a) => a.createDonation(donation({ paymentMethod: 'newCard', recurrency: 'monthly', value: new Big(20) })), 'POST', '/api/v1/payments/create/', { amount: '2000', destination_id: 7, destination_type: 'author', payment_method: 'card', type: 'recurring_donation', card_id: 'card_1' }],
+  ['createDonation of a large amount typed with zeros', (a) => a.createDonation(donation({ value: new Big('1234567.80') })), 'POST', '/api/v1/payments/create/', { amount: '123456780', destination_id: 7, destination_type: 'author', payment_method: 'card', type: 'donation', card_id: 'card_1' }],
   ['createDonation to the service by Pix', (a) => a.createDonation(donation({ destinationType: 'velan', destinationId: null, paymentMethod: 'pix', cardId: null })), 'POST', '/api/v1/payments/create/', { amount: '1050', destination_type: 'velan', payment_method: 'pix', type: 'donation' }],
   ['listCards', (a) => a.listCards(), 'GET', '/api/v1/payments/cards/', undefined],
   ['sendCardToken', (a) => a.sendCardToken(billing), 'POST', '/api/v1/payments/cards/', { token: 'tok_1', billing_address: { line_1: 'Rua A, 1', line_2: '', zip_code: '50050000', city: 'Recife', state: 'PE', country: 'BR' } }],
@@ -375,15 +382,43 @@ describe('operation requests', () => {
     expect(JSON.stringify(records.map((r) => String(r.error)))).not.toMatch(/4242|pk_/);
   });
 
-  it('looks a postal code up with a form-encoded query, without the app headers', async () => {
+  it.each([
+    ['the dash', '01310-100', '01310-100'],
+    ['digits alone', '01310100', '01310100'],
+  ])('looks a postal code with %s up with a form-encoded query, without the app headers', async (_name, code, input) => {
     const { api, requests, events } = await setupApi(() => ({ status: 500 }), { token: 'tok' });
-    await api.searchPostalCode('k&y=1', '01310 100');
+    await api.searchPostalCode('k&y=1 é', code);
     expect(requests[0]).toEqual({
       method: 'POST',
-      url: `${placesApiBaseUrl}/maps/api/place/autocomplete/json?input=01310+100&type=postal_code&language=pt_BR&key=k%26y%3D1`,
+      url: `${placesApiBaseUrl}/maps/api/place/autocomplete/json?input=${input}&type=postal_code&language=pt_BR&key=k%26y%3D1+%C3%A9`,
       headers: {},
       body: undefined,
     });
+    expect(events).toEqual([]);
+  });
+
+  it.each(['0131010', '013101000', '01310 100', '0131-0100', '01310-100&key=x', 'abcdefgh', ''])(
+    'looks no postal code "%s" up: the lookup fails without a request',
+    async (code) => {
+      const { api, requests } = await setupApi(() => ({ status: 200, json: { status: 'OK', predictions: [] } }));
+      expect(await outcome(api.searchPostalCode('key', code))).toEqual(unknown);
+      expect(requests).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['createCardToken', (a: ApiClient) => a.createCardToken(newCard)],
+    ['searchPostalCode', (a: ApiClient) => a.searchPostalCode('key', '01310-100')],
+    ['canOpen', (a: ApiClient) => a.canOpen('https://paroquia.test/contato')],
+  ])('%s carries none of the app headers while signed in, and neither logs nor reports', async (_name, call) => {
+    const { api, requests, records, events } = await setupApi(() => ({ status: 200, json: { id: 'tok_9' } }), {
+      token: 'tok',
+      deviceId: 'dev',
+    });
+    await outcome(call(api));
+    expect(requests).toHaveLength(1);
+    expect(requests[0]!.headers).toEqual({});
+    expect(records).toEqual([]);
     expect(events).toEqual([]);
   });
 

@@ -1,8 +1,9 @@
-import { buildQuery, formEncode, pathOf, withQuery } from './url_encoding';
+import { buildQuery, formEncode, pathOf, sameOrigin, withQuery } from './url_encoding';
 
 describe('form encoding', () => {
   it.each([
     ['a blank as a plus sign', 'são josé', 's%C3%A3o+jos%C3%A9'],
+    ['a town name with blanks, accents and an apostrophe', "São João d'El Rei", 'S%C3%A3o+Jo%C3%A3o+d%27El+Rei'],
     ['the unreserved marks as they are', 'a-b.c_d~e', 'a-b.c_d~e'],
     ['reserved and other marks percent-encoded', "*!'()+&=/?#%", '%2A%21%27%28%29%2B%26%3D%2F%3F%23%25'],
     ['accents from their UTF-8 bytes', 'ç', '%C3%A7'],
@@ -27,5 +28,23 @@ describe('form encoding', () => {
     expect(withQuery(url, { search_term: 'fé' })).toBe('http://h.test:81/api/v1/search?search_term=f%C3%A9');
     expect(pathOf(url)).toBe('/api/v1/search');
     expect(pathOf('https://h.test')).toBe('');
+  });
+});
+
+describe('same origin', () => {
+  it.each([
+    ['the same scheme, host and port', 'https://api.velan.app/a?x=1', 'https://api.velan.app/', true],
+    ['the default port written out', 'https://api.velan.app:443/a', 'https://api.velan.app/', true],
+    ['scheme and host in capitals', 'HTTPS://API.Velan.app/a', 'https://api.velan.app/', true],
+    ['a user name in front of the same host', 'https://u:p@api.velan.app/a', 'https://api.velan.app/', true],
+    ['an address without a path', 'http://127.0.0.1:8790', 'http://127.0.0.1:8790/', true],
+    ['another port', 'https://api.velan.app:8443/a', 'https://api.velan.app/', false],
+    ['another scheme', 'http://api.velan.app/a', 'https://api.velan.app/', false],
+    ['a look-alike host', 'https://api.velan.app.evil.test/a', 'https://api.velan.app/', false],
+    ['the backend as a user name of another host', 'https://api.velan.app@evil.test/a', 'https://api.velan.app/', false],
+    ['the backend in the fragment', 'https://evil.test#@api.velan.app/', 'https://api.velan.app/', false],
+    ['a relative address', '/api/v1/', 'https://api.velan.app/', false],
+  ])('%s: %s', (_name, url, base, expected) => {
+    expect(sameOrigin(url, base)).toBe(expected);
   });
 });

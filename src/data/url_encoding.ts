@@ -92,6 +92,24 @@ export function originOf(url: string): string {
   return match[1]!;
 }
 
+const AUTHORITY = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(?::(\d*))?(?=[/?#]|$)/;
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/** "scheme://host:port" with scheme and host lower-cased and the default port written out. */
+function normalOrigin(url: string): string | null {
+  const match = AUTHORITY.exec(url);
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const port = match[3] === undefined || match[3] === '' ? (DEFAULT_PORTS[scheme] ?? '') : match[3];
+  return `${scheme}://${match[2]!.toLowerCase()}:${String(Number(port || '0'))}`;
+}
+
+/** Whether two absolute URLs share scheme, host and port; a text that is no absolute URL shares nothing. */
+export function sameOrigin(a: string, b: string): boolean {
+  const first = normalOrigin(a);
+  return first !== null && first === normalOrigin(b);
+}
+
 /** The path of a URL alone: no scheme, host, query or fragment. */
 export function pathOf(url: string): string {
   const match = ORIGIN.exec(url);

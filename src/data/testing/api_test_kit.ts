@@ -41,13 +41,21 @@ export function fakeHttp(route: Route) {
   return { client, requests };
 }
 
+/** A session value as the test wants it: a text, none, still loading, or a failed load. */
+export type SessionValue = string | null | 'loading' | 'fails';
+
+function loadOf(value: SessionValue): Promise<string | null> {
+  if (value === 'loading') return new Promise<never>(() => undefined);
+  if (value === 'fails') return Promise.reject(new Error('secure store unreadable'));
+  return Promise.resolve(value);
+}
+
 class FixedToken extends Token {
-  constructor(private readonly value: string | null | 'loading') {
+  constructor(private readonly value: SessionValue) {
     super();
   }
   override build(): Promise<string | null> {
-    const value = this.value;
-    return value === 'loading' ? new Promise<never>(() => undefined) : Promise.resolve(value);
+    return loadOf(this.value);
   }
   /** The token changes at once, as after a sign-in elsewhere. */
   arrive(value: string | null): void {
@@ -56,12 +64,16 @@ class FixedToken extends Token {
 }
 
 class FixedDeviceId extends DeviceInfoNotifier {
-  constructor(private readonly value: string | null) {
+  constructor(private readonly value: SessionValue) {
     super();
   }
   override build(): Promise<string> {
-    const value = this.value;
-    return value === null ? new Promise<never>(() => undefined) : Promise.resolve(value);
+    // The device id has no "none": an unknown id is a failed load.
+    const load = loadOf(this.value === null ? 'fails' : this.value);
+    return load.then((id) => id ?? '');
+  }
+  arrive(value: string): void {
+    this.setState(AsyncValue.data(value));
   }
 }
 
@@ -83,12 +95,14 @@ export const identity = {
 };
 
 export type SetupOptions = {
-  /** The session token: a text, none, or still loading. */
-  token?: string | null | 'loading';
-  /** The device id; none keeps it loading. */
-  deviceId?: string | null;
+  /** The session token: a text, none, still loading, or a failed load. */
+  token?: SessionValue;
+  /** The device id; none is a failed load. */
+  deviceId?: SessionValue;
   /** The sign-in sheet cannot be shown (no screen yet). */
   noScreen?: boolean;
+  /** Sheets stay open until `closeSheets` (otherwise each closes at once). */
+  holdSheets?: boolean;
   /** Reading the package information fails. */
   identityFails?: boolean;
   /** A real client (the fixture backend over loopback) in place of the canned answers. */
@@ -120,11 +134,14 @@ export async function setupApi(route: Route | null, options: SetupOptions = {}) 
   await flush();
 
   const sheets: (SignInModalAction | null)[] = [];
+  const openSheets: (() => void)[] = [];
   setSignInModalPresenter(
     options.noScreen
       ? null
-      : async (action) => {
+      : (action) => {
           sheets.push(action);
+          if (!options.holdSheets) return Promise.resolve();
+          return new Promise<void>((close) => openSheets.push(close));
         },
   );
 
@@ -146,6 +163,11 @@ export async function setupApi(route: Route | null, options: SetupOptions = {}) 
     api,
     store,
     landToken: (value: string | null) => (store.get(tokenProvider.notifier) as unknown as FixedToken).arrive(value),
+    landDeviceId: (value: string) => (store.get(deviceInfoProvider.notifier) as unknown as FixedDeviceId).arrive(value),
+    /** Closes every sheet still showing. */
+    closeSheets: () => {
+      while (openSheets.length > 0) openSheets.pop()!();
+    },
     requests: http.requests,
     events,
     sheets,
