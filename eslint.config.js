@@ -19,4 +19,9 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // jest.mock factories must require their module lazily.
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

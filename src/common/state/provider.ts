@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- `any` only to infer a notifier's value type */
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { atomFamily, type AtomFamily } from 'jotai-family';
