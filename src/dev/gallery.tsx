@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { VisibilityScrollView } from '@/common/widgets/visibility';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
 import { FontFamily } from '@/design_system/foundations/fonts';
@@ -12,7 +13,7 @@ import { gallerySections } from './gallery_sections';
 /** A page for looking at the design system's pieces side by side, in the web build. */
 export function Gallery({ sections = gallerySections }: { sections?: readonly GallerySection[] }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="gallery">
+    <VisibilityScrollView style={styles.page} contentContainerStyle={styles.content} testID="gallery">
       <BaseText style={styles.title}>Velan · design system</BaseText>
       {sections.map(({ id, title, Component }) => (
         <View key={id} style={styles.section} testID={`gallery-section-${id}`}>
@@ -20,7 +21,7 @@ export function Gallery({ sections = gallerySections }: { sections?: readonly Ga
           <Component />
         </View>
       ))}
-    </ScrollView>
+    </VisibilityScrollView>
   );
 }
 

@@ -44,3 +44,4 @@ export {
   type VelanTheme,
 } from './theme';
 export { hasVelanIcon, VelanIcon, VelanIcons, type VelanIconCodePoint, type VelanIconProps } from './icons';
+export { lineHeightOf, velanTextTheme, type TextTheme, type TextThemeRole } from './text_theme';

@@ -1,0 +1,85 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { EdgeInsets, ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
+
+import { TabBar, tabBarPreferredHeight, VelanTabBar, velanTabBarPreferredHeight } from '../tab_bar/velan_tab_bar';
+import { VelanTabBarButton } from '../tab_bar/velan_tab_bar_button';
+import { VisibilityToggleIconButton } from '../visibility_toggle_icon_button';
+import { Header } from './header';
+import { PersistentPreferredSizeHeaderDelegate, PersistentTitleHeaderDelegate } from './persistent_header_delegates';
+
+describe('Header', () => {
+  it('without a subtitle is the title alone, inside the margins with 24 below', () => {
+    render(<Header testID="h" title="digite sua senha" />);
+    expect(screen.getByTestId('h')).toHaveStyle({ paddingLeft: 20, paddingRight: 20, paddingTop: 0, paddingBottom: 24 });
+    expect(screen.getByText('digite sua senha')).toHaveStyle({ fontFamily: 'NotoSans_300Light', fontSize: 32, lineHeight: 40 });
+  });
+
+  it('keeps the subtitle out of the gradient', () => {
+    render(<Header title="Doações" subtitle="Acompanhe suas doações" />);
+    expect(screen.getByText('Acompanhe suas doações')).toHaveStyle({ color: '#869399', fontSize: 16, lineHeight: 24 });
+  });
+});
+
+describe('pinned header delegates', () => {
+  it('size a preferred-size child by its height and rebuild only for another child', () => {
+    const child = { element: <Text>tabs</Text>, preferredHeight: 54 };
+    const delegate = new PersistentPreferredSizeHeaderDelegate(child);
+    expect([delegate.minExtent, delegate.maxExtent]).toEqual([54, 54]);
+    expect(new PersistentPreferredSizeHeaderDelegate(child).shouldRebuild(delegate)).toBe(false);
+    expect(new PersistentPreferredSizeHeaderDelegate({ ...child }).shouldRebuild(delegate)).toBe(true);
+    const title = new PersistentTitleHeaderDelegate(<Text>vídeos favoritos</Text>);
+    expect([title.minExtent, title.maxExtent, title.shouldRebuild()]).toEqual([48, 48, false]);
+  });
+});
+
+describe('tab bars', () => {
+  it('adds the margin, not the padding, to the preferred height', () => {
+    const margin = new ScreenEdgeInsets({ bottom: 16 });
+    expect(velanTabBarPreferredHeight({ margin })).toBe(tabBarPreferredHeight + 16);
+    expect(velanTabBarPreferredHeight({})).toBe(tabBarPreferredHeight);
+  });
+
+  it('draws the pill around a tab bar whose tabs report presses', () => {
+    const onTabPress = jest.fn();
+    render(
+      <VelanTabBar
+        testID="pill"
+        margin={new ScreenEdgeInsets({ bottom: 16 })}
+        tabBar={<TabBar tabs={['Seguindo', 'Doações']} selectedIndex={0} onTabPress={onTabPress} indicatorPadding={EdgeInsets.only({ top: 4, bottom: 4 })} />}
+      />,
+    );
+    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: '#D2D9DB', borderRadius: 50, marginBottom: 16 });
+    expect(screen.getByText('Seguindo')).toHaveStyle({ color: '#000000' });
+    expect(screen.getByText('Doações')).toHaveStyle({ color: '#869399' });
+    fireEvent.press(screen.getByText('Doações'));
+    expect(onTabPress).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    { selected: false, background: 'transparent', plainTitle: true },
+    { selected: true, background: '#FFFFFF', plainTitle: false },
+  ])('a tab button selected=$selected', ({ selected, background, plainTitle }) => {
+    const onTap = jest.fn();
+    render(<VelanTabBarButton testID="t" selected={selected} onTap={onTap} title="Mensalmente" subtitle="Cartão de Crédito" />);
+    expect(screen.getByTestId('t')).toHaveStyle({ backgroundColor: background, borderRadius: 48, paddingVertical: 12 });
+    // The plain title is grey; the gradient one is white glyphs under its mask.
+    expect(screen.getByText('Mensalmente')).toHaveStyle({ color: plainTitle ? '#869399' : '#FFFFFF', fontSize: 12 });
+    expect(screen.getByText('Cartão de Crédito')).toHaveStyle({ fontSize: 10, color: '#869399' });
+    fireEvent.press(screen.getByTestId('t'));
+    expect(onTap).toHaveBeenCalled();
+  });
+});
+
+describe('VisibilityToggleIconButton', () => {
+  it.each([
+    { obscured: true, label: 'Mostrar', reported: false },
+    { obscured: false, label: 'Esconder', reported: true },
+  ])('while obscured=$obscured offers "$label" and reports $reported', ({ obscured, label, reported }) => {
+    const onChanged = jest.fn();
+    render(<VisibilityToggleIconButton obscured={obscured} onChanged={onChanged} />);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onChanged).toHaveBeenCalledWith(reported);
+  });
+});

@@ -1,0 +1,121 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { argbColor } from '@/design_system/foundations/color';
+import { velanLightSchemeArgb } from '@/design_system/foundations/color_scheme';
+import { SvgGradient, useSvgId } from '@/design_system/foundations/gradient_fill';
+import type { Gradient } from '@/design_system/foundations/gradients';
+import { VelanIcon } from '@/design_system/foundations/icons';
+
+import { useIconTheme } from './ambient';
+
+/** The few platform (Material) icons the screens use, drawn on the standard 24 × 24 grid. */
+const materialPaths = {
+  warningRounded:
+    'M4.47 21h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0L2.74 18c-.77 1.33.19 3 1.73 3z' +
+    'M12 14c-.55 0-1-.45-1-1v-2c0-.55.45-1 1-1s1 .45 1 1v2c0 .55-.45 1-1 1zm1 4h-2v-2h2v2z',
+  personOutline:
+    'M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1' +
+    'H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4' +
+    'v3h16v-3c0-2.66-5.33-4-8-4z',
+  arrowForward: 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
+  visibilityOutlined:
+    'M12 6c3.79 0 7.17 2.13 8.82 5.5C19.17 14.87 15.79 17 12 17s-7.17-2.13-8.82-5.5C4.83 8.13 8.21 6 12 6m0-2' +
+    'C7 4 2.73 7.11 1 11.5 2.73 15.89 7 19 12 19s9.27-3.11 11-7.5C21.27 7.11 17 4 12 4zm0 5c1.38 0 2.5 1.12 2.5 2.5' +
+    'S13.38 14 12 14s-2.5-1.12-2.5-2.5S10.62 9 12 9m0-2c-2.48 0-4.5 2.02-4.5 4.5S9.52 16 12 16s4.5-2.02 4.5-4.5' +
+    'S14.48 7 12 7z',
+  visibilityOffOutlined:
+    'M12 6c3.79 0 7.17 2.13 8.82 5.5-.59 1.22-1.42 2.27-2.41 3.12l1.41 1.41c1.39-1.23 2.49-2.77 3.18-4.53' +
+    'C21.27 7.11 17 4 12 4c-1.27 0-2.49.2-3.64.57l1.65 1.65C10.66 6.09 11.32 6 12 6zm-1.07 1.14L13 9.21' +
+    'c.57.25 1.03.71 1.28 1.28l2.07 2.07c.08-.34.14-.7.14-1.07C16.5 9.01 14.48 7 12 7c-.37 0-.72.05-1.07.14z' +
+    'M2.01 3.87l2.68 2.68C3.06 7.83 1.77 9.53 1 11.5 2.73 15.89 7 19 12 19c1.52 0 2.98-.29 4.32-.82l3.42 3.42' +
+    ' 1.41-1.41L3.42 2.45 2.01 3.87zm7.5 7.5l2.61 2.61c-.04.01-.08.02-.12.02-1.38 0-2.5-1.12-2.5-2.5' +
+    ' 0-.05.01-.08.01-.13zm-3.4-3.4l1.75 1.75c-.23.55-.36 1.15-.36 1.78 0 2.48 2.02 4.5 4.5 4.5.63 0 1.23-.13' +
+    ' 1.77-.36l.98.98c-.88.24-1.8.38-2.75.38-3.79 0-7.17-2.13-8.82-5.5.7-1.43 1.72-2.61 2.93-3.53z',
+} as const;
+
+export type MaterialIconName = keyof typeof materialPaths;
+
+/**
+ * An icon: a code point of the app's own set (`VelanIcons`) or the name of a platform icon.
+ * Components that take "an icon" take this, so both families go through one slot.
+ */
+export type IconData = number | MaterialIconName;
+
+export type IconProps = {
+  icon: IconData;
+  /** The enclosing icon theme's size, else 24. */
+  size?: number;
+  /** The enclosing icon theme's colour, else on-surface. */
+  color?: string;
+  gradient?: Gradient;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+const onSurface = argbColor(velanLightSchemeArgb.onSurface);
+
+/** One icon of either family, sized and coloured by the enclosing icon theme unless told. */
+export function Icon({ icon, size, color, gradient, style, testID, accessibilityLabel }: IconProps) {
+  const theme = useIconTheme();
+  const resolvedSize = size ?? theme.size ?? 24;
+  const resolvedColor = color ?? theme.color ?? onSurface;
+  if (typeof icon === 'number') {
+    return (
+      <VelanIcon
+        codePoint={icon}
+        size={resolvedSize}
+        color={resolvedColor}
+        gradient={gradient}
+        style={style}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
+  return (
+    <MaterialIcon
+      name={icon}
+      size={resolvedSize}
+      color={resolvedColor}
+      gradient={gradient}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+function MaterialIcon({
+  name,
+  size,
+  color,
+  gradient,
+  style,
+  testID,
+  accessibilityLabel,
+}: {
+  name: MaterialIconName;
+  size: number;
+  color: string;
+  gradient?: Gradient;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  const gradientId = useSvgId('material');
+  return (
+    <View
+      style={[{ width: size, height: size }, style]}
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        {gradient ? <SvgGradient id={gradientId} gradient={gradient} width={24} height={24} /> : null}
+        <Path d={materialPaths[name]} fill={gradient ? `url(#${gradientId})` : color} />
+      </Svg>
+    </View>
+  );
+}

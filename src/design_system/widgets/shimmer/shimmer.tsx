@@ -1,0 +1,177 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useSvgId } from '@/design_system/foundations/gradient_fill';
+import { resolveGradient, type LinearGradientData } from '@/design_system/foundations/gradients';
+import { maskedView } from '@/platform/masked_view';
+
+import { useWindowMeasure, type WindowRect } from '../window_measure';
+import { shimmerClockFor, useShimmerCycle, useShimmerProgress, type ShimmerClock } from './shimmer_clock';
+import { shimmerPeriodMs, shimmerRect, ShimmeringGradient, type ShimmerDirection } from './shimmer_geometry';
+
+type ShimmerPaint = {
+  readonly clock: ShimmerClock;
+  readonly progress: Animated.Value;
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  readonly gradient: LinearGradientData;
+  /** The shimmer's own box in the window, once measured. */
+  readonly origin: WindowRect | null;
+};
+
+/**
+ * Where views cannot be masked (the browser), a shimmer hands its clock and place down here and
+ * the skeleton shapes below paint the same screen-anchored gradient themselves.
+ */
+const ShimmerPaintContext = createContext<ShimmerPaint | null>(null);
+
+export function useShimmerPaint(): ShimmerPaint | null {
+  return useContext(ShimmerPaintContext);
+}
+
+/** Measures a view's place in the window each time it is laid out. */
+export function useWindowRect(): {
+  ref: React.RefObject<View | null>;
+  rect: WindowRect | null;
+  onLayout: () => void;
+} {
+  const ref = useRef<View>(null);
+  const measure = useWindowMeasure();
+  const [rect, setRect] = useState<WindowRect | null>(null);
+  const onLayout = useCallback(() => {
+    const node = ref.current;
+    if (!node) return;
+    void measure(node).then((measured) => {
+      if (!measured) return;
+      setRect((old) =>
+        old &&
+        old.x === measured.x &&
+        old.y === measured.y &&
+        old.width === measured.width &&
+        old.height === measured.height
+          ? old
+          : measured,
+      );
+    });
+  }, [measure]);
+  return { ref, rect, onLayout };
+}
+
+export type ShimmerProps = {
+  children?: ReactNode;
+  /** Left to right, the only direction in use. */
+  direction?: ShimmerDirection;
+  /** One sweep, in milliseconds. */
+  period?: number;
+  /** Off: the child shows as it is. */
+  enabled?: boolean;
+  testID?: string;
+};
+
+/**
+ * A light band sweeping left to right, every 1500 ms, over every opaque pixel of the child: bars,
+ * boxes or a real card filled with placeholders turn into a grey silhouette. The gradient is
+ * anchored to the screen, so shimmers stacked on one page sweep in step.
+ */
+export function Shimmer({ enabled = true, children, testID, ...props }: ShimmerProps) {
+  if (!enabled) return <View testID={testID}>{children}</View>;
+  return (
+    <RunningShimmer {...props} testID={testID}>
+      {children}
+    </RunningShimmer>
+  );
+}
+
+function RunningShimmer({ period = shimmerPeriodMs, children, testID }: Omit<ShimmerProps, 'enabled'>) {
+  const clock = shimmerClockFor(period);
+  const progress = useShimmerProgress(clock);
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { ref, rect, onLayout } = useWindowRect();
+  useShimmerCycle(onLayout, clock);
+  const gradient = ShimmeringGradient.light;
+  const paint = useMemo(
+    () => ({ clock, progress, screenWidth, screenHeight, gradient, origin: rect }),
+    [clock, progress, screenWidth, screenHeight, gradient, rect],
+  );
+
+  if (!maskedView.masksChildren) {
+    return (
+      <ShimmerPaintContext.Provider value={paint}>
+        <View ref={ref} onLayout={onLayout} testID={testID}>
+          {children}
+        </View>
+      </ShimmerPaintContext.Provider>
+    );
+  }
+  const { MaskedView } = maskedView;
+  return (
+    <View ref={ref} onLayout={onLayout} testID={testID}>
+      <MaskedView maskElement={<View>{children}</View>}>
+        {/* Gives the masked area the child's size; never seen. */}
+        <View style={styles.sizer} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          {children}
+        </View>
+        <ShimmerBand paint={paint} top={rect?.y ?? 0} offsetX={0} testID={testID && `${testID}.band`} />
+      </MaskedView>
+    </View>
+  );
+}
+
+/**
+ * The moving gradient over a box whose top is `top` in the window and `offsetX` right of the
+ * shimmer's edge. The gradient's line is the screen-anchored one; beyond its ends it keeps its end
+ * colours, so the layer covers the box wherever the box lies and only its place in the window moves
+ * the band. The layer reaches a screen width further on each side than the rectangle it slides with.
+ */
+export function ShimmerBand({
+  paint,
+  top,
+  offsetX,
+  testID,
+}: {
+  paint: ShimmerPaint;
+  top: number;
+  offsetX: number;
+  testID?: string;
+}) {
+  const id = useSvgId('shimmer');
+  const { screenWidth: w, screenHeight: h, progress, gradient } = paint;
+  const rect = shimmerRect({ screenWidth: w, screenHeight: h, percent: 0, top, offsetX });
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, 2 * w] }),
+    [progress, w],
+  );
+  if (w <= 0 || h <= 0) return null;
+  const line = resolveGradient(gradient, rect.width, rect.height);
+  if (line.kind !== 'linear') return null;
+  const layerLeft = rect.left - w;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID={testID}
+      style={[styles.band, { left: layerLeft, width: rect.width + 2 * w, transform: [{ translateX }] }]}
+    >
+      <Svg width="100%" height="100%">
+        <LinearGradient
+          id={id}
+          gradientUnits="userSpaceOnUse"
+          x1={line.x1 + w}
+          y1={line.y1 + rect.top}
+          x2={line.x2 + w}
+          y2={line.y2 + rect.top}
+        >
+          {line.stops.map((stop, i) => (
+            <Stop key={i} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.opacity} />
+          ))}
+        </LinearGradient>
+        <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sizer: { opacity: 0 },
+  band: { position: 'absolute', top: 0, bottom: 0 },
+});

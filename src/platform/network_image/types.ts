@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export type NetworkImageProps = {
+  /** An absolute address; callers never pass an empty one. */
+  readonly uri: string;
+  readonly fit?: ImageFit;
+  readonly style?: StyleProp<ImageStyle>;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+};
+
+/** A picture from the network, kept in the memory and disk caches between screens and runs. */
+export type NetworkImagePort = { readonly NetworkImageView: ComponentType<NetworkImageProps> };
