@@ -61,30 +61,9 @@ export function Icon({ icon, size, color, gradient, style, testID, accessibility
   const theme = useIconTheme();
   const resolvedSize = size ?? theme.size ?? 24;
   const resolvedColor = color ?? theme.color ?? onSurface;
-  if (typeof icon === 'number') {
-    return (
-      <VelanIcon
-        codePoint={icon}
-        size={resolvedSize}
-        color={resolvedColor}
-        gradient={gradient}
-        style={style}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-      />
-    );
-  }
-  return (
-    <MaterialIcon
-      name={icon}
-      size={resolvedSize}
-      color={resolvedColor}
-      gradient={gradient}
-      style={style}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
+  const shared = { size: resolvedSize, color: resolvedColor, gradient, style, testID, accessibilityLabel };
+  if (typeof icon === 'number') return <VelanIcon codePoint={icon} {...shared} />;
+  return <MaterialIcon name={icon} {...shared} />;
 }
 
 function MaterialIcon({

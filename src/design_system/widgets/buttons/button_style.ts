@@ -57,30 +57,11 @@ export type ButtonStyleFields = {
 type CopyableFields = Omit<ButtonStyleFields, 'visualDensity'>;
 
 /** A button's look as per-state properties; unset properties fall through to the next style. */
-export class ButtonStyle implements ButtonStyleFields {
-  readonly textStyle?: StateProperty<DesignTextStyle>;
-  readonly backgroundColor?: StateProperty<number>;
-  readonly foregroundColor?: StateProperty<number>;
-  readonly overlayColor?: StateProperty<number>;
-  readonly shadowColor?: StateProperty<number>;
-  readonly surfaceTintColor?: StateProperty<number>;
-  readonly elevation?: StateProperty<number>;
-  readonly padding?: StateProperty<EdgeInsets>;
-  readonly minimumSize?: StateProperty<Size>;
-  readonly fixedSize?: StateProperty<Size>;
-  readonly maximumSize?: StateProperty<Size>;
-  readonly iconColor?: StateProperty<number>;
-  readonly iconSize?: StateProperty<number>;
-  readonly side?: StateProperty<BorderSide>;
-  readonly shape?: StateProperty<ButtonShape>;
-  readonly mouseCursor?: StateProperty<MouseCursor>;
-  readonly visualDensity?: { readonly horizontal: number; readonly vertical: number };
-  readonly tapTargetSize?: TapTargetSize;
-  readonly animationDuration?: number;
-  readonly enableFeedback?: boolean;
-  readonly alignment?: Alignment;
-  readonly splashFactory?: 'ripple' | 'none';
+// The fields come from `ButtonStyleFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ButtonStyle extends ButtonStyleFields {}
 
+export class ButtonStyle {
   constructor(fields: ButtonStyleFields = {}) {
     Object.assign(this, fields);
   }
