@@ -113,7 +113,8 @@ export class Box implements KeyValueBox {
 
   async delete(key: BoxKey): Promise<void> {
     this.ensureOpen();
-    if (!this.containsKey(key)) return;
+    // Queued changes may still fail, so skip only a key that nothing in the queue could leave set.
+    if (!this.entries.has(key) && !this.pending.some((c) => c.kind === 'put' && c.key === key)) return;
     const change = { kind: 'delete', key, frame: encodeFrame(key) } as const;
     return this.schedule(change, async () => {
       // Absent here only when the write that added it failed: the file has nothing to delete.

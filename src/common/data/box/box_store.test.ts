@@ -6,6 +6,7 @@ import { Level, logger, type LogRecord } from '@/common/logger';
 import { nodeFiles } from '@/platform/files/node_files';
 import type { Files } from '@/platform/files/types';
 
+import type { Box } from './box';
 import { BoxError } from './box_error';
 import { BoxStore } from './box_store';
 import { crc32, encodeFrame, walkFrames } from './frame';
@@ -209,9 +210,14 @@ describe('box files', () => {
 describe('failed writes', () => {
   function flakyFiles() {
     const real = nodeFiles({ documentDirectory: home, cacheDirectory: home });
-    const control = { failNext: false, partial: false };
+    const control = { failNext: false, partial: false, failTruncate: false };
     const files: Files = {
       ...real,
+      async truncate(path, length) {
+        if (!control.failTruncate) return real.truncate(path, length);
+        control.failTruncate = false;
+        throw new Error('disk full');
+      },
       async append(path, bytes) {
         if (!control.failNext) return real.append(path, bytes);
         control.failNext = false;
@@ -257,6 +263,25 @@ describe('failed writes', () => {
     await Promise.all([removal, later]);
     expect([box.get('a'), box.containsKey('b')]).toEqual([2, false]);
     expect(walkFrames(fileBytes()).frames.map((f) => [f.key, f.value?.value])).toEqual([['a', 2]]);
+  });
+
+  it.each([
+    { name: 'delete', fail: 'failNext', first: (box: Box) => box.delete('a') },
+    { name: 'clear', fail: 'failTruncate', first: (box: Box) => box.clear() },
+  ] as const)('still delete a key when an earlier queued $name of it fails', async ({ fail, first }) => {
+    const { files, control } = flakyFiles();
+    const box = await storeOver(files).openBox('local-storage');
+    await box.put('a', 'old');
+    control[fail] = true;
+    const failing = first(box);
+    const removal = box.delete('a');
+    await expect(failing).rejects.toThrow('disk full');
+    await removal;
+    expect(box.containsKey('a')).toBe(false);
+    expect(walkFrames(fileBytes()).frames.map((f) => [f.key, f.value?.value])).toEqual([
+      ['a', 'old'],
+      ['a', undefined],
+    ]);
   });
 
   it('keep the write when compaction fails, and log it', async () => {
