@@ -91,6 +91,28 @@ describe('userProfileProvider', () => {
     });
   });
 
+  it('writes no copy for a fetch that answers after the sign-out', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const memory = memoryStorage({ [StorageKeys.authToken]: MARIA_TOKEN });
+    const { store } = storeWithBackend(
+      { http: { send: (request) => held.then(() => backend.http.send(request)) } },
+      { secure: memory.storage },
+    );
+    store.sub(userProfileProvider, () => undefined);
+    for (let i = 0; i < 10; i++) await flush();
+
+    store.get(userProfileProvider.notifier).clear();
+    memory.items.clear();
+    await store.get(tokenProvider.notifier).delete();
+    release();
+    for (let i = 0; i < 20 && backend.requests.length === 0; i++) await flush();
+    for (let i = 0; i < 10; i++) await flush();
+
+    expect(memory.items.has(StorageKeys.userCached)).toBe(false);
+    expect(store.get(userProfileProvider)).toEqual({ status: 'error', error: UserProfileNotifierError.notLoggedIn });
+  });
+
   it('uses the kept copy while signed out', async () => {
     const copy = new UserProfile({
       id: '9',

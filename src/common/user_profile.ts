@@ -3,7 +3,8 @@ import type { Getter } from 'jotai';
 import { secureStorageProvider, StorageKeys } from '@/common/data/storage';
 import { errorText } from '@/common/exception';
 import { logger } from '@/common/logger';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/common/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, valueOrNull } from '@/common/state';
+import { tokenProvider } from '@/common/token';
 import { sessionToken } from '@/data/session_dependency';
 import { userProfileRepositoryProvider } from '@/data/user_profile_repository';
 import { UserProfile } from '@/models/user_profile';
@@ -36,6 +37,8 @@ export class UserProfileNotifier extends AsyncNotifier<UserProfile | null> {
       return cached;
     }
     const profile = await this.ref.read(userProfileRepositoryProvider).fetchUserProfile();
+    // A sign-out during the fetch must not leave this user's copy for the next start.
+    if (valueOrNull(this.ref.read(tokenProvider)) !== token) return profile;
     try {
       await this.ref
         .read(secureStorageProvider)

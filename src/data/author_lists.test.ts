@@ -139,6 +139,28 @@ describe('supportingAuthorsProvider', () => {
     await pending;
     expect(t.ids()).toEqual([['p1'], ['B']]);
   });
+
+  it('starts afresh on a revisit when the page was left while a next page loaded', async () => {
+    let answerNext: (answer: CannedAnswer) => void = () => undefined;
+    const t = setup((request) =>
+      request.url.includes('next_ref')
+        ? new Promise<CannedAnswer>((resolve) => (answerNext = resolve))
+        : { status: 200, json: page([payment('p1')], [], { p: 'p1' }) },
+    );
+    await t.store.get(supportingAuthorsProvider.future);
+    const pending = t.store.get(supportingAuthorsProvider.notifier).fetchNextPage();
+    await flush();
+    t.stop();
+    answerNext({ status: 200, json: page([payment('p9')], []) });
+    await pending;
+    await flush();
+    expect(t.donating()).toEqual(['', '?next_ref_payments=p1']);
+
+    t.store.sub(supportingAuthorsProvider, () => undefined);
+    await t.store.get(supportingAuthorsProvider.future);
+    expect(t.ids()).toEqual([['p1'], []]);
+    expect(t.donating()).toEqual(['', '?next_ref_payments=p1', '']);
+  });
 });
 
 describe('profileAuthorsProvider and velanProfileProvider', () => {

@@ -57,8 +57,10 @@ export class SupportingAuthorsNotifier extends AsyncNotifier<DonationPaymentsRes
       });
       merged = value.copyWith(next);
     } finally {
-      // A failed page leaves the loaded ones as the value and lets a later call try again.
-      if (generation === this.generation) this.setLoading(merged ?? value, false);
+      // A failed page leaves the loaded ones as the value and lets a later call try again. A list
+      // dropped meanwhile (its page was left) is not written: the next visit starts afresh.
+      const attached = this.ref.read(supportingAuthorsProvider.notifier) === this;
+      if (generation === this.generation && attached) this.setLoading(merged ?? value, false);
     }
   }
 
