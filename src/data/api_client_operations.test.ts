@@ -305,6 +305,8 @@ const requestTable: RequestCase[] = [
   ['fetchVelanAuthor', (a) => a.fetchVelanAuthor(), 'GET', '/api/v1/content/authors/velan/', undefined],
   ['followAuthorById follow', (a) => a.followAuthorById(8, false), 'POST', '/api/v1/content/followers/', { author: '8' }],
   ['followAuthorById unfollow', (a) => a.followAuthorById(8, true), 'DELETE', '/api/v1/content/followers/8/', undefined],
+  ['followAuthor not yet followed', (a) => a.followAuthor(Author.fromJson(authorJson({ id: 8, user_following: null }))), 'POST', '/api/v1/content/followers/', { author: '8' }],
+  ['followAuthor followed', (a) => a.followAuthor(Author.fromJson(authorJson({ id: 8, user_following: { id: 3 } }))), 'DELETE', '/api/v1/content/followers/8/', undefined],
   ['getFollowedAuthors', (a) => a.getFollowedAuthors(), 'GET', '/api/v1/user-profile/following/', undefined],
   ['fetchCategories', (a) => a.fetchCategories(), 'GET', '/api/v1/content/categories/', undefined],
   ['doSearch', (a) => a.doSearch('são josé'), 'GET', '/api/v1/search?search_term=s%C3%A3o+jos%C3%A9', undefined],
@@ -460,6 +462,14 @@ describe('operation logs', () => {
     const { api, messages } = await setupApi(() => ({ status: 200, json: { id: 3 } }));
     await call(api);
     expect(messages(Level.INFO)).toEqual(['{"id":3}']);
+  });
+
+  it('logs an unreadable saved card at FINE with the cards URL and the failure', async () => {
+    const { api, records } = await setupApi(() => ({ status: 200, json: { card: { id: 1 } } }));
+    await api.sendCardToken(billing);
+    expect(records.filter((r) => r.level === Level.FINE && r.error !== undefined)).toEqual([
+      expect.objectContaining({ message: `API client failed request:\n\tPOST ${base}/api/v1/payments/cards/`, error: expect.any(Error) }),
+    ]);
   });
 
   it('warns with the read failure when a feed page does not read', async () => {
