@@ -5,7 +5,7 @@ import {
 } from 'jotai/vanilla/internals';
 
 import { logger } from '../logger';
-import { onDispose, providerMetaOf, type ProviderMeta } from './provider';
+import { onBuildFailure, onDispose, providerMetaOf, type ProviderMeta } from './provider';
 import type { AppStore } from './store';
 
 /** Writes one FINEST record for every provider that is added, updated, disposed or failed. */
@@ -78,7 +78,14 @@ export class LoggingProviderObserver {
     };
     onDispose.listeners.add(disposed);
 
+    const failed = (s: AppStore, a: Atom<unknown>, error: unknown) => {
+      const meta = providerMetaOf(a);
+      if (s === store && meta) this.providerDidFail(meta, error, stackOf(error));
+    };
+    onBuildFailure.listeners.add(failed);
+
     return () => {
+      onBuildFailure.listeners.delete(failed);
       stopReads();
       stopChanges();
       onDispose.listeners.delete(disposed);

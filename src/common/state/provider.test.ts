@@ -127,6 +127,30 @@ describe('providers', () => {
     await expect(store.get(sessionProvider.future)).resolves.toBe('fake');
   });
 
+  it('ignores late writes of a notifier whose provider was disposed', async () => {
+    class Slow extends AsyncNotifier<string> {
+      async build() {
+        return 'fresh';
+      }
+      async later(release: Promise<void>) {
+        await release;
+        this.setState(AsyncValue.data('stale'));
+      }
+    }
+    const slow = asyncNotifierProvider('Slow', () => new Slow(), { autoDispose: true });
+    const store = createAppStore({ observer: null });
+    const unsubscribe = store.sub(slow, () => undefined);
+    await store.get(slow.future);
+    let release!: () => void;
+    const pending = store.get(slow.notifier).later(new Promise<void>((r) => (release = r)));
+    unsubscribe();
+    release();
+    await pending;
+    store.sub(slow, () => undefined);
+    await expect(store.get(slow.future)).resolves.toBe('fresh');
+    expect(store.get(slow)).toEqual({ status: 'data', value: 'fresh' });
+  });
+
   it('keys families by value and disposes unwatched members', async () => {
     const store = createAppStore({ observer: null });
     expect(itemFamily({ id: 1 })).toBe(itemFamily({ id: 1 }));
@@ -183,5 +207,17 @@ describe('LoggingProviderObserver', () => {
     expect(log.messages().join('\n')).not.toContain('secret-token');
     const failed = log.records.find((r) => r.message === 'Provider Failed: Broken');
     expect(failed?.error).toEqual(new Error('boom'));
+  });
+
+  it('reports a provider whose synchronous build throws', () => {
+    const log = captureRecords();
+    const broken = provider('Broken Service', () => {
+      throw new Error('not open');
+    });
+    const store = createAppStore();
+    expect(() => store.get(broken)).toThrow('not open');
+    log.stop();
+    const failed = log.records.find((r) => r.message === 'Provider Failed: Broken Service');
+    expect(failed?.error).toEqual(new Error('not open'));
   });
 });

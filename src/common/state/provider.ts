@@ -64,7 +64,8 @@ export function provider<T>(
   const a = atom((get) => {
     const overrides = get(overridesAtom);
     if (overrides.has(a)) return overrides.get(a) as T;
-    return create(refOf(storeOf(get)));
+    const store = storeOf(get);
+    return reportingFailure(store, a, () => create(refOf(store)));
   }) as Provider<T>;
   Object.assign(a, { displayName });
   register(a, { displayName, secret: options.secret ?? false, autoDispose: false });
@@ -163,6 +164,20 @@ export const onDispose = {
   listeners: new Set<(store: AppStore, a: Atom<unknown>) => void>(),
 };
 
+/** Called by the observer to hear of synchronous build failures, which leave no value to see. */
+export const onBuildFailure = {
+  listeners: new Set<(store: AppStore, a: Atom<unknown>, error: unknown) => void>(),
+};
+
+function reportingFailure<T>(store: AppStore, a: Atom<unknown>, build: () => T): T {
+  try {
+    return build();
+  } catch (error) {
+    for (const l of onBuildFailure.listeners) l(store, a, error);
+    throw error;
+  }
+}
+
 function makeCore<S, N extends NotifierBase<S>>(
   meta: ProviderMeta,
   create: () => N,
@@ -174,6 +189,9 @@ function makeCore<S, N extends NotifierBase<S>>(
   const override = atom<Override<S> | null>(null);
 
   const core = {} as Core<S, N>;
+  // The live notifier per store: a disposed one may still finish an await, and its late writes
+  // must not rebuild the provider it no longer belongs to.
+  const live = new WeakMap<AppStore, N>();
 
   core.notifier = atom((get) => {
     get(generation);
@@ -181,15 +199,19 @@ function makeCore<S, N extends NotifierBase<S>>(
     const overrides = get(overridesAtom);
     const factory = (overrides.get(core.state) as (() => N) | undefined) ?? create;
     const n = factory();
+    live.set(store, n);
     n.attach({
       ref: refOf(store),
       read: () => store.get(core.state),
       write: (value) => {
+        if (live.get(store) !== n) return;
         store.set(override, { source: store.get(core.build), value });
         // Read back at once so observers see the change even when nothing watches it.
         store.get(core.state);
       },
-      invalidate: () => store.set(core.invalidate),
+      invalidate: () => {
+        if (live.get(store) === n) store.set(core.invalidate);
+      },
     });
     wire(n, core);
     return n;
@@ -213,6 +235,7 @@ function makeCore<S, N extends NotifierBase<S>>(
       if (control === 'dispose') {
         set(generation, (g) => g + 1);
         const store = get(storeRefAtom);
+        if (store) live.delete(store);
         if (store) for (const l of onDispose.listeners) l(store, core.state);
         disposeListeners.get(core.state)?.();
       } else {
@@ -286,7 +309,7 @@ function syncCore<T, N extends Notifier<T>>(meta: ProviderMeta, create: () => N)
     meta,
     create,
     (n, get) => {
-      const value = n.build(get);
+      const value = reportingFailure(storeOf(get), p, () => n.build(get));
       return { source: { value }, read: () => value };
     },
     () => undefined,
@@ -419,7 +442,10 @@ export function providerFamily<A, T>(
   options: FamilyOptions<A> = {},
 ): AtomFamily<A, Provider<T>> {
   return family(options, (arg) => {
-    const a = atom((get) => create(refOf(storeOf(get)), arg)) as Provider<T>;
+    const a = atom((get) => {
+      const store = storeOf(get);
+      return reportingFailure(store, a, () => create(refOf(store), arg));
+    }) as Provider<T>;
     Object.assign(a, { displayName });
     register(a, metaFor(displayName, options, { arg }));
     return a;
