@@ -283,9 +283,15 @@ describe('EventService identity and user properties', () => {
   });
 
   it('still follows the profile when the kept copy cannot be read', async () => {
-    const t = setup({ cached: new Error('bad json') });
+    const records: string[] = [];
+    const stop = logger.onRecord((r) => records.push(`${r.message} ${String(r.error ?? '')}`));
+    const t = setup({ cached: new SyntaxError('Unexpected token in JSON: {"auth_token":"tok-secret"') });
     t.service();
     await flush();
+    stop();
+    // The parse error quotes the kept copy; only its kind reaches the log.
+    expect(records.join('\n')).not.toContain('tok-secret');
+    expect(records).toContain('Cached profile unreadable (SyntaxError) ');
     t.branch.stream.add();
     t.profiles.arrive(profile());
     expect(t.calls.filter(([, m]) => m === 'setIdentity')).toEqual([['branch', 'setIdentity', ['u-7']]]);

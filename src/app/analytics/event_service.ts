@@ -86,7 +86,9 @@ export class EventService {
       (cached) => {
         this.branch.stream.listen(() => this.setUpServices(cached));
       },
-      (error: unknown) => logger.warning(`Cached profile unreadable: ${errorText(error)}`),
+      // The parse error may quote the cached text, which holds the token and the CPF: name only the kind.
+      (error: unknown) =>
+        logger.warning(`Cached profile unreadable (${error instanceof Error ? error.name : 'unknown'})`),
     );
     const onProfile = (value: AsyncValue<UserProfile | null>) => {
       if (value.status === 'data') this.setUpServices(value.value);
