@@ -3,7 +3,13 @@ import { Text } from 'react-native';
 
 import { EdgeInsets, ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
 
-import { TabBar, tabBarPreferredHeight, VelanTabBar, velanTabBarPreferredHeight } from '../tab_bar/velan_tab_bar';
+import {
+  TabBar,
+  tabBarPreferredHeight,
+  tabIndicatorRect,
+  VelanTabBar,
+  velanTabBarPreferredHeight,
+} from '../tab_bar/velan_tab_bar';
 import { VelanTabBarButton } from '../tab_bar/velan_tab_bar_button';
 import { VisibilityToggleIconButton } from '../visibility_toggle_icon_button';
 import { Header } from './header';
@@ -55,6 +61,28 @@ describe('tab bars', () => {
     expect(screen.getByText('Doações')).toHaveStyle({ color: '#869399' });
     fireEvent.press(screen.getByText('Doações'));
     expect(onTabPress).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    // A 60-wide label in the second 200-wide slot: centred inside the 4 + 4 label padding.
+    { index: 1, labelWidth: 60, indicator: EdgeInsets.all(0), left: 270, width: 60 },
+    { index: 0, labelWidth: 60, indicator: EdgeInsets.only({ left: 2, right: 2 }), left: 72, width: 56 },
+    // Not laid out yet: the slot inside the label padding.
+    { index: 0, labelWidth: undefined, indicator: EdgeInsets.all(0), left: 4, width: 192 },
+  ])('puts the white pill around the selected label (tab $index, label $labelWidth)', ({ index, labelWidth, indicator, left, width }) => {
+    const labelPadding = EdgeInsets.only({ left: 4, right: 4, top: 2, bottom: 2 });
+    expect(tabIndicatorRect({ index, slotWidth: 200, labelWidth, labelPadding, indicatorPadding: indicator })).toEqual({
+      left,
+      width,
+    });
+  });
+
+  it('sizes the pill to the selected label once the labels are laid out', () => {
+    render(<TabBar testID="tabs" tabs={['Seguindo', 'Doações']} selectedIndex={1} onTabPress={jest.fn()} />);
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } });
+    fireEvent(screen.getByTestId('tabs'), 'layout', layout(400));
+    fireEvent(screen.getByTestId('tabs.label1'), 'layout', layout(52));
+    expect(screen.getByTestId('tabs.indicator')).toHaveStyle({ width: 52 });
   });
 
   it.each([

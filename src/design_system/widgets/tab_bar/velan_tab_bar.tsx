@@ -51,10 +51,28 @@ export function TabBar({
   }, [position, selectedIndex]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const translateX = useMemo(
-    () => position.interpolate({ inputRange: [0, 1], outputRange: [0, slot], extrapolate: 'extend' }),
-    [position, slot],
+  // The pill is as wide as the selected label, so each label's width is kept once laid out.
+  const [labelWidths, setLabelWidths] = useState<readonly (number | undefined)[]>([]);
+  const onLabelLayout = (index: number) => (event: LayoutChangeEvent) => {
+    const labelWidth = event.nativeEvent.layout.width;
+    setLabelWidths((old) => {
+      if (old[index] === labelWidth) return old;
+      const next = [...old];
+      next[index] = labelWidth;
+      return next;
+    });
+  };
+  const rects = tabs.map((_, index) =>
+    tabIndicatorRect({ index, slotWidth: slot, labelWidth: labelWidths[index], labelPadding: pad, indicatorPadding }),
   );
+  const lefts = rects.map((rect) => rect.left).join(',');
+  const translateX = useMemo(() => {
+    const outputRange = lefts === '' ? [0] : lefts.split(',').map(Number);
+    // One tab still needs a range of two points.
+    if (outputRange.length === 1) outputRange.push(outputRange[0] ?? 0);
+    return position.interpolate({ inputRange: outputRange.map((_, i) => i), outputRange, extrapolate: 'clamp' });
+  }, [position, lefts]);
+  const selectedRect = rects[selectedIndex];
 
   return (
     <View testID={testID} style={[styles.bar, { height: tabBarPreferredHeight }]} onLayout={onLayout}>
@@ -65,8 +83,8 @@ export function TabBar({
           style={[
             styles.indicator,
             {
-              left: pad.left + indicatorPadding.left,
-              width: Math.max(0, slot - pad.horizontal - indicatorPadding.horizontal),
+              left: 0,
+              width: selectedRect?.width ?? 0,
               top: indicatorPadding.top,
               bottom: indicatorPadding.bottom,
               borderRadius: tabBar.indicator.borderRadius,
@@ -87,13 +105,39 @@ export function TabBar({
             style={[styles.tab, pad.toPadding()]}
           >
             <DefaultTextStyle style={selected ? tabBar.labelStyle : tabBar.unselectedLabelStyle}>
-              {typeof label === 'string' ? <AmbientText>{label}</AmbientText> : label(selected)}
+              <View onLayout={onLabelLayout(index)} testID={testID && `${testID}.label${index}`}>
+                {typeof label === 'string' ? <AmbientText>{label}</AmbientText> : label(selected)}
+              </View>
             </DefaultTextStyle>
           </Pressable>
         );
       })}
     </View>
   );
+}
+
+/**
+ * Where the selected tab's white pill lies along the bar: around the tab's label (centred in its
+ * slot, inside the label padding), less the indicator padding. Until the label is laid out, the
+ * whole slot inside the label padding stands for it.
+ */
+export function tabIndicatorRect({
+  index,
+  slotWidth,
+  labelWidth,
+  labelPadding,
+  indicatorPadding,
+}: {
+  index: number;
+  slotWidth: number;
+  labelWidth?: number;
+  labelPadding: EdgeInsets;
+  indicatorPadding: EdgeInsets;
+}): { left: number; width: number } {
+  const room = Math.max(0, slotWidth - labelPadding.horizontal);
+  const label = labelWidth ?? room;
+  const labelLeft = index * slotWidth + labelPadding.left + (room - label) / 2;
+  return { left: labelLeft + indicatorPadding.left, width: Math.max(0, label - indicatorPadding.horizontal) };
 }
 
 /** The height a `VelanTabBar` wants: its tab bar's and the margin above and below; not the padding. */
