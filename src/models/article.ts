@@ -60,41 +60,13 @@ const maxViewSeconds = 3600;
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
 /** One video post. Value equality (author and category by identity). */
-export class Article implements ArticleFields {
-  readonly id: number;
-  readonly category: Category;
-  readonly author: Author;
-  readonly title: string;
-  readonly description: string | null;
-  readonly image: string | null;
-  readonly video: string | null;
-  readonly muxPlaybackUrl: string | null;
-  readonly muxShortPlaybackUrl: string | null;
-  readonly shortVideoUrl: string | null;
-  readonly cachedFileUrl: string | null;
-  readonly duration: number;
-  readonly tags: ReadonlySet<string>;
-  readonly userLikeRecord: JsonRecord | null;
-  readonly updatedAt: Date;
-  readonly viewTime: number;
+// The fields come from `ArticleFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Article extends ArticleFields {}
 
+export class Article {
   constructor(fields: ArticleFields) {
-    this.id = fields.id;
-    this.category = fields.category;
-    this.author = fields.author;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.image = fields.image;
-    this.video = fields.video;
-    this.muxPlaybackUrl = fields.muxPlaybackUrl;
-    this.muxShortPlaybackUrl = fields.muxShortPlaybackUrl;
-    this.shortVideoUrl = fields.shortVideoUrl;
-    this.cachedFileUrl = fields.cachedFileUrl;
-    this.duration = fields.duration;
-    this.tags = fields.tags;
-    this.userLikeRecord = fields.userLikeRecord;
-    this.updatedAt = fields.updatedAt;
-    this.viewTime = fields.viewTime;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): Article {

@@ -20,15 +20,13 @@ export type ArticlesFields = {
 };
 
 /** One page of articles. Equal on `count` and `results`; `next` does not take part. */
-export class Articles implements ArticlesFields {
-  readonly next: string | null;
-  readonly count: number;
-  readonly results: readonly Article[];
+// The fields come from `ArticlesFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Articles extends ArticlesFields {}
 
+export class Articles {
   constructor(fields: ArticlesFields) {
-    this.next = fields.next;
-    this.count = fields.count;
-    this.results = fields.results;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): Articles {

@@ -82,31 +82,13 @@ function readLikedArticles(elements: readonly unknown[] | null): Article[] {
 const firstCharacter = (text: string) => [...text][0] ?? '';
 
 /** The signed-in user. Compared by identity. */
-export class UserProfile implements UserProfileFields {
-  readonly id: string;
-  readonly email: string;
-  readonly username: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly likedArticles: readonly Article[];
-  readonly following: number;
-  readonly donating: number;
-  readonly cpf: string | null;
-  readonly authToken: string | null;
-  readonly kycAnswered: boolean | null;
+// The fields come from `UserProfileFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserProfile extends UserProfileFields {}
 
+export class UserProfile {
   constructor(fields: UserProfileFields) {
-    this.id = fields.id;
-    this.email = fields.email;
-    this.username = fields.username;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.likedArticles = fields.likedArticles;
-    this.following = fields.following;
-    this.donating = fields.donating;
-    this.cpf = fields.cpf;
-    this.authToken = fields.authToken;
-    this.kycAnswered = fields.kycAnswered;
+    Object.assign(this, fields);
   }
 
   /** Reads a backend answer or the local copy ("cpf" or the copy's "taxId"). */

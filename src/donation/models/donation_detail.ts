@@ -54,25 +54,13 @@ export type DonationDetailFields = {
 };
 
 /** One donation in detail. Value equality (author and parish by identity). */
-export class DonationDetail implements DonationDetailFields {
-  readonly author: Author | null;
-  readonly parish: Parish | null;
-  readonly amount: number;
-  readonly createdAt: Date;
-  readonly status: string;
-  readonly donationType: string;
-  readonly paymentMethod: DonationDetailPaymentMethod;
-  readonly card: DonationMethodCard | null;
+// The fields come from `DonationDetailFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DonationDetail extends DonationDetailFields {}
 
+export class DonationDetail {
   constructor(fields: DonationDetailFields) {
-    this.author = fields.author;
-    this.parish = fields.parish;
-    this.amount = fields.amount;
-    this.createdAt = fields.createdAt;
-    this.status = fields.status;
-    this.donationType = fields.donationType;
-    this.paymentMethod = fields.paymentMethod;
-    this.card = fields.card;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): DonationDetail {

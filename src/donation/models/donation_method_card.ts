@@ -26,21 +26,13 @@ export type DonationMethodCardFields = {
 };
 
 /** A saved payment card. Equal on id, last digits, holder, brand and security code (not status). */
-export class DonationMethodCard implements DonationMethodCardFields {
-  readonly id: string;
-  readonly lastFourDigits: string;
-  readonly holderName: string;
-  readonly status: string;
-  readonly brand: string;
-  readonly cvv: string | null;
+// The fields come from `DonationMethodCardFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DonationMethodCard extends DonationMethodCardFields {}
 
+export class DonationMethodCard {
   constructor(fields: DonationMethodCardFields) {
-    this.id = fields.id;
-    this.lastFourDigits = fields.lastFourDigits;
-    this.holderName = fields.holderName;
-    this.status = fields.status;
-    this.brand = fields.brand;
-    this.cvv = fields.cvv;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): DonationMethodCard {

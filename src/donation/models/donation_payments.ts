@@ -36,24 +36,14 @@ export type PaymentFields = {
 };
 
 /** One past payment. */
-export class Payment extends DonationPaymentDetail implements PaymentFields {
-  readonly amount: number;
-  readonly author: Author | null;
-  readonly parish: Parish | null;
-  readonly payedAt: Date;
-  readonly status: string;
-  readonly donationId: string;
-  readonly donationType: string;
+// The fields come from `PaymentFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Payment extends PaymentFields {}
 
+export class Payment extends DonationPaymentDetail {
   constructor(fields: PaymentFields) {
     super();
-    this.amount = fields.amount;
-    this.author = fields.author;
-    this.parish = fields.parish;
-    this.payedAt = fields.payedAt;
-    this.status = fields.status;
-    this.donationId = fields.donationId;
-    this.donationType = fields.donationType;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): Payment {
@@ -115,22 +105,14 @@ export type RecurringDonationFields = {
 };
 
 /** One active monthly donation. */
-export class RecurringDonation extends DonationPaymentDetail implements RecurringDonationFields {
-  readonly amount: number;
-  readonly author: Author | null;
-  readonly parish: Parish | null;
-  readonly createdAt: Date;
-  readonly status: string;
-  readonly recurringDonationId: string;
+// The fields come from `RecurringDonationFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RecurringDonation extends RecurringDonationFields {}
 
+export class RecurringDonation extends DonationPaymentDetail {
   constructor(fields: RecurringDonationFields) {
     super();
-    this.amount = fields.amount;
-    this.author = fields.author;
-    this.parish = fields.parish;
-    this.createdAt = fields.createdAt;
-    this.status = fields.status;
-    this.recurringDonationId = fields.recurringDonationId;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): RecurringDonation {

@@ -30,23 +30,13 @@ export type HomeCardModelFields = {
 };
 
 /** One card of the daily journey. Equal on everything but its content. */
-export class HomeCardModel implements HomeCardModelFields {
-  readonly id: number;
-  readonly image: string;
-  readonly title: string;
-  readonly description: string;
-  readonly content: ContentModel;
-  readonly isCompleted: boolean;
-  readonly position: number;
+// The fields come from `HomeCardModelFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HomeCardModel extends HomeCardModelFields {}
 
+export class HomeCardModel {
   constructor(fields: HomeCardModelFields) {
-    this.id = fields.id;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.content = fields.content;
-    this.isCompleted = fields.isCompleted;
-    this.position = fields.position;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): HomeCardModel {
@@ -97,17 +87,13 @@ export type HomeContentListModelFields = {
 };
 
 /** The day's home content. Value equality (the guide by identity). */
-export class HomeContentListModel implements HomeContentListModelFields {
-  readonly allCompleted: boolean;
-  readonly totalContentCount: number;
-  readonly spiritualGuide: Author;
-  readonly cards: readonly HomeCardModel[];
+// The fields come from `HomeContentListModelFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HomeContentListModel extends HomeContentListModelFields {}
 
+export class HomeContentListModel {
   constructor(fields: HomeContentListModelFields) {
-    this.allCompleted = fields.allCompleted;
-    this.totalContentCount = fields.totalContentCount;
-    this.spiritualGuide = fields.spiritualGuide;
-    this.cards = fields.cards;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): HomeContentListModel {

@@ -51,19 +51,13 @@ export type KYCQuestionDetailFields = {
 };
 
 /** One question of the spiritual-guide questionnaire. */
-export class KYCQuestionDetail implements KYCQuestionDetailFields {
-  readonly id: number;
-  readonly questionText: string;
-  readonly description: string | null;
-  readonly position: number;
-  readonly answers: readonly KYCPossibleAnswers[];
+// The fields come from `KYCQuestionDetailFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface KYCQuestionDetail extends KYCQuestionDetailFields {}
 
+export class KYCQuestionDetail {
   constructor(fields: KYCQuestionDetailFields) {
-    this.id = fields.id;
-    this.questionText = fields.questionText;
-    this.description = fields.description;
-    this.position = fields.position;
-    this.answers = fields.answers;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): KYCQuestionDetail {

@@ -23,21 +23,13 @@ export type AddressFields = {
 };
 
 /** A parish's postal address. */
-export class Address implements AddressFields {
-  readonly street: string;
-  readonly complement: string | null;
-  readonly neighborhood: string;
-  readonly city: string;
-  readonly state: string;
-  readonly country: string;
+// The fields come from `AddressFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Address extends AddressFields {}
 
+export class Address {
   constructor(fields: AddressFields) {
-    this.street = fields.street;
-    this.complement = fields.complement;
-    this.neighborhood = fields.neighborhood;
-    this.city = fields.city;
-    this.state = fields.state;
-    this.country = fields.country;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): Address {

@@ -21,17 +21,13 @@ export type ParishListFields = {
 };
 
 /** One page of parishes. Compared by identity. */
-export class ParishList implements ParishListFields {
-  readonly count: number;
-  readonly next: string | null;
-  readonly previous: string | null;
-  readonly results: readonly Parish[];
+// The fields come from `ParishListFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ParishList extends ParishListFields {}
 
+export class ParishList {
   constructor(fields: ParishListFields) {
-    this.count = fields.count;
-    this.next = fields.next;
-    this.previous = fields.previous;
-    this.results = fields.results;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ParishList {
