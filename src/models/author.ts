@@ -35,34 +35,17 @@ export type AuthorFields = {
 };
 
 /** A content author (a Catholic leader, a spiritual guide or the service's own voice). Compared by identity. */
-export class Author implements AuthorFields {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string | null;
-  readonly image: string | null;
-  readonly biography: string | null;
-  readonly userFollowing: JsonRecord | null;
-  readonly articles: readonly Article[];
-  readonly recipientId: string | null;
-  readonly hasRecipientId: boolean | null;
-  readonly totalArticlesCount: number | null;
-  readonly donationDestinationText: string | null;
+// The fields come from `AuthorFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Author extends AuthorFields {}
+
+export class Author {
   readonly imageProvider: NetworkImage | null;
   /** The small avatar. */
   readonly thumbnailImageProvider: NetworkImage | null;
 
   constructor(fields: AuthorFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.image = fields.image;
-    this.biography = fields.biography;
-    this.userFollowing = fields.userFollowing;
-    this.articles = fields.articles;
-    this.recipientId = fields.recipientId;
-    this.hasRecipientId = fields.hasRecipientId;
-    this.totalArticlesCount = fields.totalArticlesCount;
-    this.donationDestinationText = fields.donationDestinationText;
+    Object.assign(this, fields);
     this.imageProvider = fields.image === null ? null : networkImage(fields.image);
     this.thumbnailImageProvider =
       fields.image === null ? null : networkImage(`${fields.image}?width=96`);

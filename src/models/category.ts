@@ -21,18 +21,15 @@ export type CategoryFields = {
 };
 
 /** A content category. Compared by identity. */
-export class Category implements CategoryFields {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly image: string;
+// The fields come from `CategoryFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Category extends CategoryFields {}
+
+export class Category {
   readonly imageProvider: NetworkImage;
 
   constructor(fields: CategoryFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.image = fields.image;
+    Object.assign(this, fields);
     this.imageProvider = networkImage(fields.image);
   }
 

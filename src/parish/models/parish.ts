@@ -75,40 +75,15 @@ export type ParishFields = {
 };
 
 /** A parish. Compared by identity. */
-export class Parish implements ParishFields {
-  readonly id: number;
-  readonly name: string;
-  readonly image: string;
-  readonly createdAt: Date | null;
-  readonly updatedAt: Date | null;
-  readonly recipientId: string | null;
-  readonly donationDestinationText: string;
-  readonly donationDetailsUrl: string | null;
-  readonly serviceTimes: readonly ServiceTime[] | null;
-  readonly contacts: readonly ParishContact[] | null;
-  readonly authors: readonly ParishAuthor[] | null;
-  readonly address: Address | null;
-  readonly addressDisplayText: string | null;
-  readonly userFollowing: boolean | null;
-  readonly articles: readonly Article[];
+// The fields come from `ParishFields` through declaration merging, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Parish extends ParishFields {}
+
+export class Parish {
   readonly imageProvider: NetworkImage;
 
   constructor(fields: ParishFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.recipientId = fields.recipientId;
-    this.donationDestinationText = fields.donationDestinationText;
-    this.donationDetailsUrl = fields.donationDetailsUrl;
-    this.serviceTimes = fields.serviceTimes;
-    this.contacts = fields.contacts;
-    this.authors = fields.authors;
-    this.address = fields.address;
-    this.addressDisplayText = fields.addressDisplayText;
-    this.userFollowing = fields.userFollowing;
-    this.articles = fields.articles;
+    Object.assign(this, fields);
     this.imageProvider = networkImage(fields.image);
   }
 
@@ -121,31 +96,11 @@ export class Parish implements ParishFields {
   }
 
   updateFollowing(value: boolean | null): Parish {
-    return new Parish({ ...this.fields(), userFollowing: value });
+    return new Parish({ ...this, userFollowing: value });
   }
 
   updateArticles(articles: readonly Article[]): Parish {
-    return new Parish({ ...this.fields(), articles });
-  }
-
-  private fields(): ParishFields {
-    return {
-      id: this.id,
-      name: this.name,
-      image: this.image,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      recipientId: this.recipientId,
-      donationDestinationText: this.donationDestinationText,
-      donationDetailsUrl: this.donationDetailsUrl,
-      serviceTimes: this.serviceTimes,
-      contacts: this.contacts,
-      authors: this.authors,
-      address: this.address,
-      addressDisplayText: this.addressDisplayText,
-      userFollowing: this.userFollowing,
-      articles: this.articles,
-    };
+    return new Parish({ ...this, articles });
   }
 }
 
