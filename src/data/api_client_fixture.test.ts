@@ -3,7 +3,7 @@ import { eventServiceProvider } from '@/app/analytics/event_service';
 import { appStateProvider } from '@/app/app_state/app_state_notifier';
 import { setSignInModalPresenter, type SignInModalAction } from '@/authentication/widgets/sign_in_modal';
 import { StorageKeys } from '@/common/data/storage';
-import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/device_info';
+import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { isLeft, isRight } from '@/common/either';
 import { overrideNotifier, overrideValue } from '@/common/state';
 import {
@@ -11,7 +11,7 @@ import {
   startFixtureBackend,
   storeWithBackend,
   type FixtureBackend,
-} from '@/common/testing/fixture_backend';
+} from '@/data/testing/fixture_backend';
 import type { HttpClient } from '@/platform/http';
 
 import { ApiEndpoints } from './api_endpoints';

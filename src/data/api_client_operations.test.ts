@@ -1,25 +1,25 @@
 import { Big } from 'big.js';
 
-import { BibleChapter } from '@/bible/models/bible_chapter';
-import { Liturgy } from '@/bible/models/liturgy';
+import { BibleChapter } from '@/models/bible/bible_chapter';
+import { Liturgy } from '@/models/bible/liturgy';
 import { isLeft, type Either } from '@/common/either';
 import { errorText } from '@/common/exception';
 import { Level } from '@/common/logger';
 import { apiBaseUrl, pagarMeApiBaseUrl, pagarMePublicKey, placesApiBaseUrl } from '@/common/options';
-import { DonationDetail } from '@/donation/models/donation_detail';
-import { DonationMethodCard } from '@/donation/models/donation_method_card';
-import { DonationPaymentsResponse } from '@/donation/models/donation_payments';
-import { DonationResult } from '@/donation/models/donation_result';
-import { HomeContentListModel } from '@/home/models/home_content';
-import { KYCQuestions } from '@/kyc/models/kyc_questions';
+import { DonationDetail } from '@/models/donation/donation_detail';
+import { DonationMethodCard } from '@/models/donation/donation_method_card';
+import { DonationPaymentsResponse } from '@/models/donation/donation_payments';
+import { DonationResult } from '@/models/donation/donation_result';
+import { HomeContentListModel } from '@/models/home/home_content';
+import { KYCQuestions } from '@/models/kyc/kyc_questions';
 import { Article } from '@/models/article';
 import { Articles } from '@/models/articles';
 import { Author } from '@/models/author';
 import { Category } from '@/models/category';
 import { articleJson, authorJson, categoryJson, parishJson } from '@/models/testing/content_fixtures';
 import { UserProfile } from '@/models/user_profile';
-import { Parish } from '@/parish/models/parish';
-import { ParishList } from '@/parish/models/parish_list';
+import { Parish } from '@/models/parish/parish';
+import { ParishList } from '@/models/parish/parish_list';
 
 import type { ApiClient } from './api_client';
 import { ApiError } from './api_error';

@@ -1,14 +1,12 @@
 import { format } from 'date-fns';
-import type { Getter } from 'jotai';
 
-import type { Liturgy } from '@/bible/models/liturgy';
-import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '@/common/state';
+import type { Liturgy } from '@/models/bible/liturgy';
+import { provider, type Ref } from '@/common/state';
 import type { Article } from '@/models/article';
 import type { Author } from '@/models/author';
 import type { Category } from '@/models/category';
 
 import { apiClientProvider } from './api_client';
-import { sessionToken } from './session_dependency';
 
 // Thin layers over the backend client for content outside the feed: no caching, no retry, and
 // failures reach the caller as the client raised them.
@@ -54,19 +52,3 @@ export const authorRepositoryProvider = provider('Article Repository', (ref) => 
 export const categoryRepositoryProvider = provider('Article Repository', (ref) => new CategoryRepository(ref));
 export const searchRepositoryProvider = provider('Article Repository', (ref) => new SearchRepository(ref));
 export const liturgyRepositoryProvider = provider('Liturgy Repository', (ref) => new LiturgyRepository(ref));
-
-/**
- * The authors the signed-in user follows; loaded once, kept until invalidated or until the
- * session token changes, so a new session never shows the previous user's list.
- */
-export class FollowingAuthorsNotifier extends AsyncNotifier<Author[]> {
-  async build(get: Getter): Promise<Author[]> {
-    await sessionToken(this.ref, get);
-    return this.ref.read(apiClientProvider).getFollowedAuthors();
-  }
-}
-
-export const followingAuthorsProvider = asyncNotifierProvider(
-  'Following Authors',
-  () => new FollowingAuthorsNotifier(),
-);

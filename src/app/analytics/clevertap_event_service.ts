@@ -5,7 +5,7 @@ import type { UserProfile } from '@/models/user_profile';
 import { clevertap } from '@/platform/clevertap';
 import type { CleverTapSdk } from '@/platform/clevertap/types';
 
-import { describeParams, type EventParams } from './event_params';
+import { describeParams, type EventParams } from '@/common/event_params';
 
 /** The engagement adapter. Its native side starts with the app, so nothing waits here. */
 export class ClevertapEventService {

@@ -1,10 +1,10 @@
 import { recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
-import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/device_info';
+import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { PlainException } from '@/common/exception';
 import { Level, logger, type LogRecord } from '@/common/logger';
 import { AsyncValue, createAppStore, overrideNotifier, overrideValue } from '@/common/state';
-import { UserProfileNotifier, userProfileProvider } from '@/common/user_profile';
+import { UserProfileNotifier, userProfileProvider } from '@/data/user_profile';
 import { UserProfile } from '@/models/user_profile';
 import { recordingBranch } from '@/platform/branch/index.web';
 import { recordingCleverTap } from '@/platform/clevertap/index.web';
@@ -14,7 +14,7 @@ import type { MixpanelClient, MixpanelSdk } from '@/platform/mixpanel/types';
 import { BranchService, branchServiceProvider } from './branch_service';
 import { ClevertapEventService, clevertapEventServiceProvider } from './clevertap_event_service';
 import { eventServiceProvider } from './event_service';
-import { EventsNames, textScaleText, UserPropertyKeys } from './events_names';
+import { EventsNames, textScaleText, UserPropertyKeys } from '@/common/events';
 import { MixpanelEventService, mixpanelEventServiceProvider } from './mixpanel_event_service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

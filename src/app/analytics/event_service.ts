@@ -1,19 +1,19 @@
-import { deviceInfoProvider } from '@/common/device_info';
+import { deviceInfoProvider } from '@/common/session/device_info';
 import { errorText } from '@/common/exception';
 import { logger } from '@/common/logger';
 import { provider, valueOrNull, type AsyncValue, type Ref } from '@/common/state';
-import { userProfileProvider } from '@/common/user_profile';
+import { userProfileProvider } from '@/data/user_profile';
 import type { UserProfile } from '@/models/user_profile';
 import { crashReporter as platformCrashReporter } from '@/platform/crash_reporter';
 import type { CrashReporter } from '@/platform/crash_reporter/types';
 
 import { BranchService, branchServiceProvider } from './branch_service';
 import { ClevertapEventService, clevertapEventServiceProvider } from './clevertap_event_service';
-import type { EventParams } from './event_params';
-import { UserPropertyKeys, type ErrorEventName, type EventName } from './events_names';
+import type { EventParams } from '@/common/event_params';
+import { UserPropertyKeys, type ErrorEventName, type EventName } from '@/common/events';
 import { MixpanelEventService, mixpanelEventServiceProvider } from './mixpanel_event_service';
 
-export type { EventParams } from './event_params';
+export type { EventParams } from '@/common/event_params';
 
 /**
  * The analytics facade: each event goes to Mixpanel, CleverTap and Branch, in that order;

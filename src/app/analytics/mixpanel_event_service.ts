@@ -6,7 +6,7 @@ import type { UserProfile } from '@/models/user_profile';
 import { mixpanel } from '@/platform/mixpanel';
 import type { MixpanelClient, MixpanelSdk } from '@/platform/mixpanel/types';
 
-import { describeParams, type EventParams } from './event_params';
+import { describeParams, type EventParams } from '@/common/event_params';
 
 type Call = (client: MixpanelClient) => void | Promise<void>;
 

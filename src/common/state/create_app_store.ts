@@ -1,13 +1,15 @@
 import { createStore } from 'jotai';
 
 import { LoggingProviderObserver } from './logging_provider_observer';
-import { overridesAtom } from './provider';
+import { overridesAtom, slotsAtom, type SlotFill } from './provider';
 import { storeRefAtom, type AppStore } from './store';
 
 export type AppStoreOptions = {
   /** Pairs made by `overrideValue` / `overrideNotifier` (tests only). */
   readonly overrides?: readonly (readonly [object, unknown])[];
   readonly observer?: LoggingProviderObserver | null;
+  /** The services the app supplies to the lower layers (`fillSlot`). */
+  readonly slots?: readonly SlotFill[];
 };
 
 /** Makes the state container: the app makes one at start-up, each test its own. */
@@ -17,5 +19,6 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   observer?.observe(store);
   store.set(storeRefAtom, store);
   store.set(overridesAtom, new Map(options.overrides ?? []));
+  store.set(slotsAtom, new Map(options.slots ?? []));
   return store;
 }

@@ -39,7 +39,13 @@ export class LoggingProviderObserver {
   ): void {
     let message = `${event}: ${meta.displayName}`;
     if (meta.family) message += ` (${describeValue(meta.family.arg)})`;
-    if (details !== undefined && !meta.secret) message += `\n${details}`;
+    if (meta.secret) {
+      // A failure's message or stack may quote what the provider holds: only its kind is written.
+      if (error !== undefined) message += `\n\terror: ${errorKind(error)}`;
+      logger.finest(message);
+      return;
+    }
+    if (details !== undefined) message += `\n${details}`;
     logger.finest(message, error, stackTrace);
   }
 
@@ -95,6 +101,13 @@ export class LoggingProviderObserver {
 
 function isAsyncError(v: unknown): v is { status: 'error'; error: unknown } {
   return typeof v === 'object' && v !== null && (v as { status?: unknown }).status === 'error';
+}
+
+/** The class of a failure (`SyntaxError`), never its message. */
+function errorKind(error: unknown): string {
+  if (error instanceof Error) return error.name;
+  if (error === null) return 'null';
+  return typeof error === 'object' ? (error.constructor?.name ?? 'Object') : typeof error;
 }
 
 function stackOf(error: unknown): string | undefined {

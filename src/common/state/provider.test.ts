@@ -209,6 +209,23 @@ describe('LoggingProviderObserver', () => {
     expect(failed?.error).toEqual(new Error('boom'));
   });
 
+  it('writes only the kind of a secret provider’s failure', async () => {
+    const log = captureRecords();
+    class Cached extends AsyncNotifier<string> {
+      async build(): Promise<string> {
+        return JSON.parse('{"auth_token": "tok-123"') as string;
+      }
+    }
+    const cached = asyncNotifierProvider('Cached', () => new Cached(), { secret: true });
+    const store = createAppStore();
+    store.sub(cached, () => undefined);
+    await flush();
+    log.stop();
+    const failed = log.records.find((r) => r.message.startsWith('Provider Failed: Cached'));
+    expect(failed).toMatchObject({ message: 'Provider Failed: Cached\n\terror: SyntaxError', error: undefined });
+    expect(failed?.stackTrace).toBeUndefined();
+  });
+
   it('reports a provider whose synchronous build throws', () => {
     const log = captureRecords();
     const broken = provider('Broken Service', () => {

@@ -1,8 +1,8 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { atomFamily, type AtomFamily } from 'jotai-family';
 
 import { AsyncValue } from './async_value';
+import { perUserResetOf, registerPerUserState, type PerUserReset } from './per_user';
 import { refOf, storeRefAtom, type AppStore, type Ref } from './store';
 
 /**
@@ -28,6 +28,15 @@ export type ProviderMeta = {
 export type ProviderOptions = {
   readonly secret?: boolean;
   readonly autoDispose?: boolean;
+};
+
+/** Options of a notifier's provider; `N` is its notifier class. */
+export type NotifierOptions<N> = ProviderOptions & {
+  /**
+   * The state belongs to the signed-in user, and the sign-out resets it: 'invalidate' drops it
+   * (the next read builds again), a function resets it through its notifier.
+   */
+  readonly perUser?: PerUserReset<N>;
 };
 
 const metas = new WeakMap<Atom<unknown>, ProviderMeta>();
@@ -70,6 +79,34 @@ export function provider<T>(
   Object.assign(a, { displayName });
   register(a, { displayName, secret: options.secret ?? false, autoDispose: false });
   return a;
+}
+
+/** What the app puts into the slots of a store (see `slot`). */
+export type SlotFill = readonly [Provider<unknown>, (ref: Ref) => unknown];
+
+export const slotsAtom = atom<ReadonlyMap<Provider<unknown>, (ref: Ref) => unknown>>(new Map());
+slotsAtom.debugLabel = 'Slots';
+
+/**
+ * A service that a lower layer calls and a higher one supplies: the lower layer reads the slot,
+ * the app fills it when it makes the store (`createAppStore({ slots })`), so the arrow of imports
+ * points down. An unfilled slot answers `unfilled`.
+ */
+export function slot<T>(displayName: string, unfilled: (ref: Ref) => T, options: ProviderOptions = {}): Provider<T> {
+  const s: Provider<T> = provider(
+    displayName,
+    (ref) => {
+      const fill = ref.read(slotsAtom).get(s as Provider<unknown>) as ((ref: Ref) => T) | undefined;
+      return (fill ?? unfilled)(ref);
+    },
+    options,
+  );
+  return s;
+}
+
+/** Fills a slot with a service made from the store on first read. */
+export function fillSlot<T>(s: Provider<T>, make: (ref: Ref) => T): SlotFill {
+  return [s as Provider<unknown>, make];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -253,27 +290,30 @@ function makeCore<S, N extends NotifierBase<S>>(
 }
 
 function asyncCore<T, N extends AsyncNotifier<T>>(meta: ProviderMeta, create: () => N) {
+  // Bumped when a build settles, so watchers of the state see loading turn into data or error.
+  const settled = atom(0);
   const core = makeCore<AsyncValue<T>, N>(
     meta,
     create,
     (n, get) => {
+      const store = storeOf(get);
       const promise = n.build(get);
       // Kept here so a state first read after the build finished is data at once, not loading.
       // Also marks the failure handled; callers that await the build still see it.
       const outcome: { value?: AsyncValue<T> } = {};
+      const settle = (value: AsyncValue<T>) => {
+        outcome.value = value;
+        store.set(settled, (count) => count + 1);
+      };
       promise.then(
-        (value) => (outcome.value = AsyncValue.data(value)),
-        (error: unknown) => (outcome.value = AsyncValue.error<T>(error)),
+        (value) => settle(AsyncValue.data(value)),
+        (error: unknown) => settle(AsyncValue.error<T>(error)),
       );
-      const settled = loadable(atom(() => promise));
       return {
         source: promise,
         read: (g) => {
-          if (outcome.value) return outcome.value;
-          const l = g(settled);
-          if (l.state === 'loading') return AsyncValue.loading<T>();
-          if (l.state === 'hasError') return AsyncValue.error<T>(l.error);
-          return AsyncValue.data(l.data);
+          g(settled);
+          return outcome.value ?? AsyncValue.loading<T>();
         },
       };
     },
@@ -336,41 +376,52 @@ function metaFor(displayName: string, options: ProviderOptions, family?: { arg: 
 export type AsyncValueOf<N> = N extends AsyncNotifier<infer T> ? T : never;
 export type ValueOf<N> = N extends Notifier<infer T> ? T : never;
 
+function registeringPerUser<P extends { readonly notifier: Atom<N>; readonly invalidate: WritableAtom<null, [], void> }, N>(
+  displayName: string,
+  p: P,
+  reset: PerUserReset<N> | undefined,
+): P {
+  if (reset !== undefined) registerPerUserState(displayName, perUserResetOf(p, reset));
+  return p;
+}
+
 // Each maker infers the value type from the notifier class, or takes both types explicitly.
 export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   displayName: string,
   create: () => N,
-  options?: ProviderOptions,
+  options?: NotifierOptions<N>,
 ): AsyncNotifierProvider<AsyncValueOf<N>, N>;
 export function asyncNotifierProvider<T, N extends AsyncNotifier<T>>(
   displayName: string,
   create: () => N,
-  options?: ProviderOptions,
+  options?: NotifierOptions<N>,
 ): AsyncNotifierProvider<T, N>;
 export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   displayName: string,
   create: () => N,
-  options: ProviderOptions = {},
+  options: NotifierOptions<N> = {},
 ): AsyncNotifierProvider<AsyncValueOf<N>, N> {
-  return asyncCore<AsyncValueOf<N>, N>(metaFor(displayName, options), create);
+  const p = asyncCore<AsyncValueOf<N>, N>(metaFor(displayName, options), create);
+  return registeringPerUser(displayName, p, options.perUser);
 }
 
 export function notifierProvider<N extends Notifier<any>>(
   displayName: string,
   create: () => N,
-  options?: ProviderOptions,
+  options?: NotifierOptions<N>,
 ): NotifierProvider<ValueOf<N>, N>;
 export function notifierProvider<T, N extends Notifier<T>>(
   displayName: string,
   create: () => N,
-  options?: ProviderOptions,
+  options?: NotifierOptions<N>,
 ): NotifierProvider<T, N>;
 export function notifierProvider<N extends Notifier<any>>(
   displayName: string,
   create: () => N,
-  options: ProviderOptions = {},
+  options: NotifierOptions<N> = {},
 ): NotifierProvider<ValueOf<N>, N> {
-  return syncCore<ValueOf<N>, N>(metaFor(displayName, options), create);
+  const p = syncCore<ValueOf<N>, N>(metaFor(displayName, options), create);
+  return registeringPerUser(displayName, p, options.perUser);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -379,6 +430,11 @@ export function notifierProvider<N extends Notifier<any>>(
 export type FamilyOptions<A> = ProviderOptions & {
   /** Value equality of arguments; defaults to `Object.is`. */
   readonly equals?: (a: A, b: A) => boolean;
+};
+
+export type NotifierFamilyOptions<A, N> = FamilyOptions<A> & {
+  /** As for a single provider; the sign-out resets every live member. */
+  readonly perUser?: PerUserReset<N>;
 };
 
 export type Family<A, P> = AtomFamily<A, P & Atom<unknown>>;
@@ -395,22 +451,37 @@ function family<A, P extends Atom<unknown>>(
   return members;
 }
 
+function notifierFamilyOf<A, N, P extends { readonly notifier: Atom<N>; readonly invalidate: WritableAtom<null, [], void> } & Atom<unknown>>(
+  displayName: string,
+  options: NotifierFamilyOptions<A, N>,
+  make: (arg: A) => P,
+): AtomFamily<A, P> {
+  const members = family(options, make);
+  const reset = options.perUser;
+  if (reset !== undefined) {
+    registerPerUserState(displayName, (store) => {
+      for (const arg of [...members.getParams()]) perUserResetOf(members(arg), reset)(store);
+    });
+  }
+  return members;
+}
+
 export function asyncNotifierFamily<A, N extends AsyncNotifier<any>>(
   displayName: string,
   create: (arg: A) => N,
-  options?: FamilyOptions<A>,
+  options?: NotifierFamilyOptions<A, N>,
 ): AtomFamily<A, AsyncNotifierProvider<AsyncValueOf<N>, N>>;
 export function asyncNotifierFamily<A, T, N extends AsyncNotifier<T>>(
   displayName: string,
   create: (arg: A) => N,
-  options?: FamilyOptions<A>,
+  options?: NotifierFamilyOptions<A, N>,
 ): AtomFamily<A, AsyncNotifierProvider<T, N>>;
 export function asyncNotifierFamily<A, N extends AsyncNotifier<any>>(
   displayName: string,
   create: (arg: A) => N,
-  options: FamilyOptions<A> = {},
+  options: NotifierFamilyOptions<A, N> = {},
 ): AtomFamily<A, AsyncNotifierProvider<AsyncValueOf<N>, N>> {
-  return family(options, (arg) =>
+  return notifierFamilyOf(displayName, options, (arg) =>
     asyncCore<AsyncValueOf<N>, N>(metaFor(displayName, options, { arg }), () => create(arg)),
   );
 }
@@ -418,19 +489,19 @@ export function asyncNotifierFamily<A, N extends AsyncNotifier<any>>(
 export function notifierFamily<A, N extends Notifier<any>>(
   displayName: string,
   create: (arg: A) => N,
-  options?: FamilyOptions<A>,
+  options?: NotifierFamilyOptions<A, N>,
 ): AtomFamily<A, NotifierProvider<ValueOf<N>, N>>;
 export function notifierFamily<A, T, N extends Notifier<T>>(
   displayName: string,
   create: (arg: A) => N,
-  options?: FamilyOptions<A>,
+  options?: NotifierFamilyOptions<A, N>,
 ): AtomFamily<A, NotifierProvider<T, N>>;
 export function notifierFamily<A, N extends Notifier<any>>(
   displayName: string,
   create: (arg: A) => N,
-  options: FamilyOptions<A> = {},
+  options: NotifierFamilyOptions<A, N> = {},
 ): AtomFamily<A, NotifierProvider<ValueOf<N>, N>> {
-  return family(options, (arg) =>
+  return notifierFamilyOf(displayName, options, (arg) =>
     syncCore<ValueOf<N>, N>(metaFor(displayName, options, { arg }), () => create(arg)),
   );
 }

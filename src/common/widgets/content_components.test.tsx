@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 
 import type { EventService } from '@/app/analytics/event_service';
 import { eventServiceProvider } from '@/app/analytics/event_service';
-import { appNavigatorProvider, RecordingAppNavigator } from '@/app/router/app_navigator';
+import { appNavigatorProvider, RecordingAppNavigator } from '@/common/app_routes/app_navigator';
 import { createAppStore, overrideValue } from '@/common/state';
 import { measureByTestId } from '@/design_system/widgets/testing/measure_by_test_id';
 import { WindowMeasureProvider } from '@/design_system/widgets/window_measure';
-import { DonationEntityArguments } from '@/donation/models/donation_entity_arguments';
+import { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 import { Article } from '@/models/article';
 import { Author } from '@/models/author';
 import { articleJson, authorJson } from '@/models/testing/content_fixtures';

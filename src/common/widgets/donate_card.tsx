@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { EventsNames } from '@/app/analytics/events_names';
+import { EventsNames } from '@/common/events';
 import { eventServiceProvider } from '@/app/analytics/event_service';
-import { useAppNavigator } from '@/app/router/app_navigator';
+import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { FontFamily } from '@/design_system/foundations/fonts';
 import { GradientFill } from '@/design_system/foundations/gradient_fill';
@@ -13,8 +13,8 @@ import { VelanPalette, VelanPaletteArgb } from '@/design_system/foundations/pale
 import { textStyle } from '@/design_system/foundations/text_style';
 import { VelanPrimaryButton } from '@/design_system/widgets/buttons/velan_buttons';
 import { Icon } from '@/design_system/widgets/material_icons';
-import { DonationEntityArguments } from '@/donation/models/donation_entity_arguments';
-import type { DonationEntityType } from '@/donation/models/donation_entity_type';
+import { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
+import type { DonationEntityType } from '@/models/donation/donation_entity_type';
 
 import { CachedNetworkImage } from './cached_network_image';
 

@@ -1,11 +1,11 @@
 import type { EventParams, EventService } from '@/app/analytics/event_service';
 import { AppStateNotifier, appStateProvider, type FullAppState } from '@/app/app_state/app_state_notifier';
 import { setSignInModalPresenter, type SignInModalAction } from '@/authentication/widgets/sign_in_modal';
-import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/device_info';
+import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { Level, logger, type LogRecord } from '@/common/logger';
 import { eventServiceProvider } from '@/app/analytics/event_service';
 import { AsyncValue, createAppStore, overrideNotifier, overrideValue, refOf } from '@/common/state';
-import { Token, tokenProvider } from '@/common/token';
+import { Token, tokenProvider } from '@/common/session/token';
 import type { HttpClient, HttpRequest } from '@/platform/http';
 
 import { ApiClient } from '../api_client';

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import type { EventService } from '@/app/analytics/event_service';
 import { eventServiceProvider } from '@/app/analytics/event_service';
-import { appNavigatorProvider, RecordingAppNavigator } from '@/app/router/app_navigator';
+import { appNavigatorProvider, RecordingAppNavigator } from '@/common/app_routes/app_navigator';
 import { imageBaseUrl } from '@/common/options';
 import { createAppStore, overrideValue } from '@/common/state';
 import { ArticleCard } from '@/common/widgets/article_card';

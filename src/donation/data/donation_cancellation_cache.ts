@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from '@/common/state';
-import type { DonationPaymentDetail } from '@/donation/models/donation_payments';
+import type { DonationPaymentDetail } from '@/models/donation/donation_payments';
 
 /**
  * The donations cancelled during this run, in cancellation order. Held in memory only; the
@@ -15,4 +15,6 @@ export class DonationCancellationCacheNotifier extends Notifier<readonly Donatio
   }
 }
 
-export const donationCancellationCacheProvider = notifierProvider('Donation Cancellation Cache', () => new DonationCancellationCacheNotifier());
+export const donationCancellationCacheProvider = notifierProvider('Donation Cancellation Cache', () => new DonationCancellationCacheNotifier(), {
+  perUser: 'invalidate',
+});

@@ -1,7 +1,7 @@
 import type { Getter } from 'jotai';
 
 import type { Ref } from '@/common/state';
-import { tokenProvider } from '@/common/token';
+import { tokenProvider } from '@/common/session/token';
 
 /**
  * The session token for a per-user build: the build follows it (a sign-in or sign-out builds it

@@ -6,7 +6,7 @@ import { remoteConfigProvider } from '@/common/remote_config';
 import { AsyncNotifier, asyncNotifierFamily } from '@/common/state';
 import { apiClientProvider } from '@/data/api_client';
 
-import { PredictionResult } from './models/prediction_result';
+import { PredictionResult } from '@/models/prediction_result';
 
 /** The address parts of the first prediction for a postal code. */
 export class MapAddressState {

@@ -1,6 +1,6 @@
 import { secureStorageProvider, StorageKeys } from '@/common/data/storage';
 import { logger } from '@/common/logger';
-import { loadSessionValue, storeSessionValue, type SessionValueTexts } from '@/common/secure_session_value';
+import { loadSessionValue, storeSessionValue, type SessionValueTexts } from '@/common/session/secure_session_value';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/common/state';
 
 const texts: SessionValueTexts = {

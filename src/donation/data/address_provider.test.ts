@@ -7,7 +7,7 @@ import {
   storeWithBackend,
   type CannedAnswer,
   type FixtureBackend,
-} from '@/common/testing/fixture_backend';
+} from '@/data/testing/fixture_backend';
 import { LocalRemoteConfig } from '@/platform/remote_config/index.web';
 import type { HttpClient, HttpRequest } from '@/platform/http';
 

@@ -1,16 +1,10 @@
-import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } from '@/common/testing/fixture_backend';
-import { donationCancellationCacheProvider } from '@/donation/data/donation_cancellation_cache';
-import { RecurringDonation } from '@/donation/models/donation_payments';
+import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } from '@/data/testing/fixture_backend';
+import { RecurringDonation } from '@/models/donation/donation_payments';
 import { authorJson } from '@/models/testing/content_fixtures';
 import type { HttpRequest } from '@/platform/http';
 
-import { ApiError } from './api_error';
-import {
-  profileAuthorsProvider,
-  supportingAuthorsProvider,
-  velanProfileProvider,
-} from './author_lists';
-import { followingAuthorsProvider } from './content_repositories';
+import { donationCancellationCacheProvider } from './donation_cancellation_cache';
+import { supportingAuthorsProvider } from './supporting_authors';
 
 type Json = Record<string, unknown>;
 
@@ -160,36 +154,5 @@ describe('supportingAuthorsProvider', () => {
     await t.store.get(supportingAuthorsProvider.future);
     expect(t.ids()).toEqual([['p1'], []]);
     expect(t.donating()).toEqual(['', '?next_ref_payments=p1', '']);
-  });
-});
-
-describe('profileAuthorsProvider and velanProfileProvider', () => {
-  it('joins the followed and the supported authors as they load', async () => {
-    const t = setup((request) =>
-      request.url.includes('following')
-        ? { status: 200, json: [authorJson({ id: 1 })] }
-        : { status: 500, json: {} },
-    );
-    t.stop();
-    t.store.sub(profileAuthorsProvider, () => undefined);
-    expect(t.store.get(profileAuthorsProvider).followingAuthors.status).toBe('loading');
-    await t.store.get(followingAuthorsProvider.future);
-    await t.store.get(supportingAuthorsProvider.future).catch(() => undefined);
-    await flush();
-    const state = t.store.get(profileAuthorsProvider);
-    expect(state.followingAuthors).toMatchObject({ status: 'data', value: [{ id: 1 }] });
-    expect(state.supportingAuthors).toMatchObject({ status: 'error' });
-  });
-
-  it.each([
-    { name: 'an author', answer: { status: 200, json: authorJson({ id: 99, name: 'Velan' }) }, ok: true },
-    { name: 'a refusal', answer: { status: 404, json: { detail: 'x' } }, ok: false },
-  ])('loads the service’s own profile from $name', async ({ answer, ok }) => {
-    const t = setup(() => answer);
-    t.store.sub(velanProfileProvider, () => undefined);
-    const result = t.store.get(velanProfileProvider.future);
-    if (ok) await expect(result).resolves.toMatchObject({ id: 99, name: 'Velan' });
-    else await expect(result).rejects.toBe(ApiError.unknown);
-    expect(t.requests.filter((r) => r.url.endsWith('/api/v1/content/authors/velan/'))).toHaveLength(1);
   });
 });

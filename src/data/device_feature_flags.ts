@@ -1,6 +1,6 @@
 import type { Getter } from 'jotai';
 
-import { deviceInfoProvider } from '@/common/device_info';
+import { deviceInfoProvider } from '@/common/session/device_info';
 import { AsyncNotifier, asyncNotifierProvider, valueOrNull, type AsyncValue } from '@/common/state';
 import { apiClientProvider } from '@/data/api_client';
 import { DeviceFeatureFlags } from '@/models/device_feature_flags';

@@ -1,9 +1,9 @@
-import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/device_info';
+import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { AsyncValue, overrideNotifier } from '@/common/state';
 import { DeviceFeatureFlags } from '@/models/device_feature_flags';
 
 import { deviceFeatureFlagsProvider } from './device_feature_flags';
-import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } from './testing/fixture_backend';
+import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } from '@/data/testing/fixture_backend';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

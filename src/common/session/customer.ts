@@ -1,5 +1,5 @@
 import { secureStorageProvider, StorageKeys } from '@/common/data/storage';
-import { loadSessionValue, storeSessionValue, type SessionValueTexts } from '@/common/secure_session_value';
+import { loadSessionValue, storeSessionValue, type SessionValueTexts } from '@/common/session/secure_session_value';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/common/state';
 
 const texts: SessionValueTexts = {
@@ -31,4 +31,5 @@ export class CustomerId extends AsyncNotifier<string | null> {
 
 export const customerProvider = asyncNotifierProvider('customer-id', () => new CustomerId(), {
   secret: true,
+  perUser: 'invalidate',
 });

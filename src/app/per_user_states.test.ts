@@ -1,23 +1,25 @@
 import { BranchService, branchServiceProvider } from '@/app/analytics/branch_service';
 import { ClevertapEventService, clevertapEventServiceProvider } from '@/app/analytics/clevertap_event_service';
 import { eventServiceProvider } from '@/app/analytics/event_service';
-import { EventsNames } from '@/app/analytics/events_names';
+import { EventsNames } from '@/common/events';
 import { MixpanelEventService, mixpanelEventServiceProvider } from '@/app/analytics/mixpanel_event_service';
 import { StorageKeys } from '@/common/data/storage';
 import { Level, logger, type LogRecord } from '@/common/logger';
-import { overrideNotifier, overrideValue } from '@/common/state';
-import { tokenProvider } from '@/common/token';
-import { supportingAuthorsProvider } from '@/data/author_lists';
-import { followingAuthorsProvider } from '@/data/content_repositories';
+import { overrideNotifier, overrideValue, perUserStateNames, resetPerUserStates } from '@/common/state';
+import { tokenProvider } from '@/common/session/token';
 import { donationCancellationCacheProvider } from '@/donation/data/donation_cancellation_cache';
-import { RecurringDonation } from '@/donation/models/donation_payments';
+import { supportingAuthorsProvider } from '@/donation/data/supporting_authors';
+import { followingAuthorsProvider } from '@/profile_settings/data/following_authors';
+import { RecurringDonation } from '@/models/donation/donation_payments';
 import { recordingBranch } from '@/platform/branch/index.web';
 import { recordingCleverTap } from '@/platform/clevertap/index.web';
 import { recordingMixpanel } from '@/platform/mixpanel/index.web';
+// Every per-user state registers itself when its module loads.
+import '@/common/session/customer';
+import '@/profile_settings/data/profile_authors';
 
-import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from './testing/fixture_backend';
-import { UserProfileNotifierError, userProfileProvider } from './user_profile';
-import { resetUserStates, userStateResets } from './user_states';
+import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
+import { UserProfileNotifierError, userProfileProvider } from '@/data/user_profile';
 
 const MARIA_TOKEN = 'fixture-token-maria';
 const MARIA_CPF = '52998224725';
@@ -58,14 +60,15 @@ function setup(options: { observe?: boolean } = {}) {
   return { store, secure, sent };
 }
 
-describe('resetUserStates', () => {
+describe('resetPerUserStates', () => {
   it('lists every per-user state', () => {
-    expect(userStateResets.map((r) => r.name)).toEqual([
-      'User Profile Provider',
-      'Following Authors',
-      'Supporting Authors',
-      'Profile Authors',
+    expect(perUserStateNames().sort()).toEqual([
       'Donation Cancellation Cache',
+      'Following Authors',
+      'Profile Authors',
+      'Supporting Authors',
+      'User Profile Provider',
+      'customer-id',
     ]);
   });
 
@@ -85,7 +88,7 @@ describe('resetUserStates', () => {
     );
 
     // The sign-out: states reset, token deleted, secure store wiped.
-    resetUserStates(t.store);
+    resetPerUserStates(t.store);
     expect(t.store.get(userProfileProvider)).toEqual({ status: 'data', value: null });
     expect(t.store.get(donationCancellationCacheProvider)).toEqual([]);
     await t.store.get(tokenProvider.notifier).delete();

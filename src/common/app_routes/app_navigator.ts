@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 
 import { provider } from '@/common/state';
 import type { VideoPlayerPort } from '@/common/utils/video_player_port';
-import type { DonationEntityArguments } from '@/donation/models/donation_entity_arguments';
+import type { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 import type { Article } from '@/models/article';
 
 /** What `goToFeed` hands over besides the page, the first article and the source. */

@@ -1,19 +1,11 @@
 import type { Getter } from 'jotai';
 
-import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  AsyncValue,
-  Notifier,
-  notifierProvider,
-} from '@/common/state';
-import { donationCancellationCacheProvider } from '@/donation/data/donation_cancellation_cache';
-import type { DonationPaymentsResponse } from '@/donation/models/donation_payments';
-import type { Author } from '@/models/author';
+import { sessionToken } from '@/common/session/session_dependency';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '@/common/state';
+import { apiClientProvider } from '@/data/api_client';
+import type { DonationPaymentsResponse } from '@/models/donation/donation_payments';
 
-import { apiClientProvider } from './api_client';
-import { followingAuthorsProvider } from './content_repositories';
-import { sessionToken } from './session_dependency';
+import { donationCancellationCacheProvider } from './donation_cancellation_cache';
 
 /**
  * The user's donations as one paged list, without the monthly donations cancelled in this run
@@ -71,39 +63,9 @@ export class SupportingAuthorsNotifier extends AsyncNotifier<DonationPaymentsRes
   }
 }
 
-export const supportingAuthorsProvider = asyncNotifierProvider('Supporting Authors', () => new SupportingAuthorsNotifier(), { autoDispose: true });
-
-/** The two tabs of the user's authors page, as loaded when it was built. */
-export class ProfileAuthorsState {
-  constructor(
-    readonly followingAuthors: AsyncValue<Author[]>,
-    readonly supportingAuthors: AsyncValue<DonationPaymentsResponse>,
-  ) {}
-}
-
-export class ProfileAuthorsNotifier extends Notifier<ProfileAuthorsState> {
-  build(get: Getter): ProfileAuthorsState {
-    return new ProfileAuthorsState(get(followingAuthorsProvider), get(supportingAuthorsProvider));
-  }
-}
-
-export const profileAuthorsProvider = notifierProvider(
-  'Profile Authors',
-  () => new ProfileAuthorsNotifier(),
-  { autoDispose: true },
-);
-
-/** The service's own author profile, the recipient of donations to the service. */
-export class VelanProfileNotifier extends AsyncNotifier<Author> {
-  async build(): Promise<Author> {
-    const result = await this.ref.read(apiClientProvider).fetchVelanAuthor();
-    if (result.kind === 'left') throw result.value;
-    return result.value;
-  }
-}
-
-export const velanProfileProvider = asyncNotifierProvider(
-  'Velan Profile',
-  () => new VelanProfileNotifier(),
-  { autoDispose: true },
-);
+export const supportingAuthorsProvider = asyncNotifierProvider('Supporting Authors', () => new SupportingAuthorsNotifier(), {
+  autoDispose: true,
+  // Amounts and recipients of the user's donations.
+  secret: true,
+  perUser: 'invalidate',
+});

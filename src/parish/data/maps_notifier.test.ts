@@ -5,7 +5,7 @@ import { createAppStore, overrideNotifier } from '@/common/state';
 import { maps as nativeMaps } from '@/platform/maps/index.native';
 import { RecordingMaps } from '@/platform/maps/index.web';
 
-import { MapAddressExtra } from './map_address_extra';
+import { MapAddressExtra } from '@/models/map_address_extra';
 import { MapsNotifier, mapsProvider } from './maps_notifier';
 
 const extra = new MapAddressExtra('Paróquia São José', 'Rua A, 10 - Centro, Belo Horizonte - MG');

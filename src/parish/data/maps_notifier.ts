@@ -2,7 +2,7 @@ import { AsyncNotifier, asyncNotifierProvider } from '@/common/state';
 import { maps as platformMaps } from '@/platform/maps';
 import type { MapApp, Maps } from '@/platform/maps/types';
 
-import type { MapAddressExtra } from './map_address_extra';
+import type { MapAddressExtra } from '@/models/map_address_extra';
 
 /** The map apps installed on the device, as the launcher reported them at the first read. */
 export class MapsState {

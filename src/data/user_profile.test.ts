@@ -1,6 +1,6 @@
 import { StorageKeys, type Storage } from '@/common/data/storage';
 import { Level, logger, type LogRecord } from '@/common/logger';
-import { tokenProvider } from '@/common/token';
+import { tokenProvider } from '@/common/session/token';
 import { UserProfile } from '@/models/user_profile';
 
 import {
@@ -8,7 +8,7 @@ import {
   startFixtureBackend,
   storeWithBackend,
   type FixtureBackend,
-} from './testing/fixture_backend';
+} from '@/data/testing/fixture_backend';
 import { UserProfileNotifierError, userProfileProvider } from './user_profile';
 
 const MARIA_TOKEN = 'fixture-token-maria';

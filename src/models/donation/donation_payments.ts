@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { dateTimeSchema } from '@/common/utils/date_time';
 import { authorSchema, type Author } from '@/models/author';
 import { jsonInt, optional, setEquals, uniqueBy } from '@/models/json_schemas';
-import { parishSchema, type Parish } from '@/parish/models/parish';
+import { parishSchema, type Parish } from '@/models/parish/parish';
 
 import { fromCentavos } from './money';
 

@@ -4,8 +4,8 @@ import { secureStorageProvider, StorageKeys } from '@/common/data/storage';
 import { errorText } from '@/common/exception';
 import { logger } from '@/common/logger';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, valueOrNull } from '@/common/state';
-import { tokenProvider } from '@/common/token';
-import { sessionToken } from '@/data/session_dependency';
+import { tokenProvider } from '@/common/session/token';
+import { sessionToken } from '@/common/session/session_dependency';
 import { userProfileRepositoryProvider } from '@/data/user_profile_repository';
 import { UserProfile } from '@/models/user_profile';
 
@@ -96,5 +96,6 @@ export class UserProfileNotifier extends AsyncNotifier<UserProfile | null> {
 export const userProfileProvider = asyncNotifierProvider(
   'User Profile Provider',
   () => new UserProfileNotifier(),
-  { secret: true },
+  // Emptied rather than rebuilt at sign-out: the token's deletion rebuilds it afterwards.
+  { secret: true, perUser: (notifier) => notifier.clear() },
 );
