@@ -4,10 +4,8 @@ import { z } from 'zod';
 import { eventServiceProvider } from '@/app/analytics/event_service';
 import { EventsNames } from '@/common/events';
 import { appStateProvider } from '@/app/app_state/app_state_notifier';
-import {
-  SignInModalAction,
-  showSignInModal,
-} from '@/authentication/widgets/sign_in_modal';
+import { showSignInModal } from '@/authentication/widgets/sign_in_modal';
+import { SignInModalAction } from '@/common/sign_in_modal_action';
 import { BibleChapter } from '@/models/bible/bible_chapter';
 import { BibleSections, type BibleSection } from '@/models/bible/bible_section';
 import { Liturgy } from '@/models/bible/liturgy';

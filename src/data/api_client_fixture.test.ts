@@ -1,7 +1,8 @@
 import type { EventParams, EventService } from '@/app/analytics/event_service';
 import { eventServiceProvider } from '@/app/analytics/event_service';
 import { appStateProvider } from '@/app/app_state/app_state_notifier';
-import { setSignInModalPresenter, type SignInModalAction } from '@/authentication/widgets/sign_in_modal';
+import { setSignInModalPresenter } from '@/authentication/widgets/sign_in_modal';
+import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { StorageKeys } from '@/common/data/storage';
 import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { isLeft, isRight } from '@/common/either';

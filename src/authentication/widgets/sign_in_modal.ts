@@ -1,13 +1,6 @@
 import { PlainException } from '@/common/exception';
+import type { SignInModalAction } from '@/common/sign_in_modal_action';
 
-/** Why the sign-in sheet is opened; none opens it with its default title and text. */
-export const SignInModalAction = {
-  like: 'like',
-  follow: 'follow',
-  donate: 'donate',
-  profile: 'profile',
-} as const;
-export type SignInModalAction = (typeof SignInModalAction)[keyof typeof SignInModalAction];
 
 /** Shows the sheet over the root navigator and answers its result. */
 export type SignInModalPresenter = (action: SignInModalAction | null) => Promise<unknown>;

@@ -1,6 +1,7 @@
 import type { EventParams, EventService } from '@/app/analytics/event_service';
 import { AppStateNotifier, appStateProvider, type FullAppState } from '@/app/app_state/app_state_notifier';
-import { setSignInModalPresenter, type SignInModalAction } from '@/authentication/widgets/sign_in_modal';
+import { setSignInModalPresenter } from '@/authentication/widgets/sign_in_modal';
+import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { Level, logger, type LogRecord } from '@/common/logger';
 import { eventServiceProvider } from '@/app/analytics/event_service';
