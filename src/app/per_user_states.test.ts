@@ -1,6 +1,7 @@
 import { BranchService, branchServiceProvider } from '@/app/analytics/branch_service';
 import { ClevertapEventService, clevertapEventServiceProvider } from '@/app/analytics/clevertap_event_service';
-import { eventServiceProvider } from '@/app/analytics/event_service';
+import { eventServiceFill } from '@/app/analytics/event_service';
+import { eventServiceProvider } from '@/common/event_service';
 import { EventsNames } from '@/common/events';
 import { MixpanelEventService, mixpanelEventServiceProvider } from '@/app/analytics/mixpanel_event_service';
 import { StorageKeys } from '@/common/data/storage';
@@ -51,6 +52,7 @@ function setup(options: { observe?: boolean } = {}) {
   const { store } = storeWithBackend(backend, {
     secure: secure.storage,
     observe: options.observe,
+    slots: [eventServiceFill],
     overrides: [
       overrideNotifier(mixpanelEventServiceProvider, () => new MixpanelEventService(recordingMixpanel(record('mixpanel')))),
       overrideValue(clevertapEventServiceProvider, new ClevertapEventService(recordingCleverTap(record('clevertap')))),

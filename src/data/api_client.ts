@@ -1,7 +1,7 @@
 import type { Big } from 'big.js';
 import { z } from 'zod';
 
-import { eventServiceProvider } from '@/app/analytics/event_service';
+import { eventServiceProvider } from '@/common/event_service';
 import { EventsNames } from '@/common/events';
 import { appStateProvider } from '@/app/app_state/app_state_notifier';
 import { showSignInModal } from '@/authentication/widgets/sign_in_modal';

@@ -1,5 +1,6 @@
-import type { EventParams, EventService } from '@/app/analytics/event_service';
-import { eventServiceProvider } from '@/app/analytics/event_service';
+import type { EventParams } from '@/common/event_params';
+import type { EventService } from '@/common/event_service';
+import { eventServiceProvider } from '@/common/event_service';
 import { appStateProvider } from '@/app/app_state/app_state_notifier';
 import { setSignInModalPresenter } from '@/authentication/widgets/sign_in_modal';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';

@@ -13,7 +13,8 @@ import type { MixpanelClient, MixpanelSdk } from '@/platform/mixpanel/types';
 
 import { BranchService, branchServiceProvider } from './branch_service';
 import { ClevertapEventService, clevertapEventServiceProvider } from './clevertap_event_service';
-import { eventServiceProvider } from './event_service';
+import { eventServiceFill, type FanOutEventService } from './event_service';
+import { eventServiceProvider } from '@/common/event_service';
 import { EventsNames, textScaleText, UserPropertyKeys } from '@/common/events';
 import { MixpanelEventService, mixpanelEventServiceProvider } from './mixpanel_event_service';
 
@@ -87,6 +88,7 @@ function setup(options: SetupOptions = {}) {
     options.cached === undefined ? null : options.cached,
   );
   const store = createAppStore({
+    slots: [eventServiceFill],
     observer: null,
     overrides: [
       overrideNotifier(
@@ -116,7 +118,7 @@ function setup(options: SetupOptions = {}) {
     branch,
     profiles,
     records,
-    service: () => store.get(eventServiceProvider),
+    service: () => store.get(eventServiceProvider) as FanOutEventService,
     /** Calls made after start-up, without the client's own start. */
     sent: () => calls.filter(([, method]) => method !== 'init' && method !== 'start'),
   };

@@ -1,7 +1,7 @@
 import { deviceInfoProvider } from '@/common/session/device_info';
 import { errorText } from '@/common/exception';
 import { logger } from '@/common/logger';
-import { provider, valueOrNull, type AsyncValue, type Ref } from '@/common/state';
+import { fillSlot, valueOrNull, type AsyncValue, type Ref } from '@/common/state';
 import { userProfileProvider } from '@/data/user_profile';
 import type { UserProfile } from '@/models/user_profile';
 import { crashReporter as platformCrashReporter } from '@/platform/crash_reporter';
@@ -10,17 +10,16 @@ import type { CrashReporter } from '@/platform/crash_reporter/types';
 import { BranchService, branchServiceProvider } from './branch_service';
 import { ClevertapEventService, clevertapEventServiceProvider } from './clevertap_event_service';
 import type { EventParams } from '@/common/event_params';
+import { eventServiceProvider, type EventService } from '@/common/event_service';
 import { UserPropertyKeys, type ErrorEventName, type EventName } from '@/common/events';
 import { MixpanelEventService, mixpanelEventServiceProvider } from './mixpanel_event_service';
-
-export type { EventParams } from '@/common/event_params';
 
 /**
  * The analytics facade: each event goes to Mixpanel, CleverTap and Branch, in that order;
  * errors also to Crashlytics. Nothing here is awaited by the senders, and no failure of a
  * service reaches them.
  */
-export class EventService {
+export class FanOutEventService implements EventService {
   constructor(
     private readonly ref: Ref,
     private readonly mixpanel: MixpanelEventService,
@@ -123,10 +122,11 @@ export class EventService {
   }
 }
 
-export const eventServiceProvider = provider('Event Service', (ref) => {
+/** What the app puts into `eventServiceProvider`. */
+export const eventServiceFill = fillSlot(eventServiceProvider, (ref) => {
   // Reading the state starts the client's initialisation.
   ref.read(mixpanelEventServiceProvider);
-  const service = new EventService(
+  const service = new FanOutEventService(
     ref,
     ref.read(mixpanelEventServiceProvider.notifier),
     ref.read(clevertapEventServiceProvider),

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import type { EventService } from '@/app/analytics/event_service';
-import { eventServiceProvider } from '@/app/analytics/event_service';
+import { eventServiceProvider } from '@/common/event_service';
+import { RecordingEventService } from '@/common/testing/recording_event_service';
 import { appNavigatorProvider, RecordingAppNavigator } from '@/common/app_routes/app_navigator';
 import { createAppStore, overrideValue } from '@/common/state';
 import { measureByTestId } from '@/design_system/widgets/testing/measure_by_test_id';
@@ -128,17 +128,17 @@ describe('AuthorRowItem', () => {
 
 describe('DonateCard', () => {
   function setup(children: ReactNode) {
-    const emit = jest.fn();
+    const events = new RecordingEventService();
     const navigator = new RecordingAppNavigator();
     const store = createAppStore({
       observer: null,
       overrides: [
-        overrideValue(eventServiceProvider, { emit } as unknown as EventService),
+        overrideValue(eventServiceProvider, events),
         overrideValue(appNavigatorProvider, navigator),
       ],
     });
     render(<Provider store={store}>{children}</Provider>);
-    return { emit, navigator };
+    return { events, navigator };
   }
 
   it.each([
@@ -146,7 +146,7 @@ describe('DonateCard', () => {
     // The service's own voice still reports the author click, with the id it was given.
     { entityType: 'velan' as const, title: 'Apoie a Velan' },
   ])('for $entityType sends the click and opens the amount page', ({ entityType, title }) => {
-    const { emit, navigator } = setup(
+    const { events, navigator } = setup(
       <DonateCard
         authorId={7}
         entityType={entityType}
@@ -158,11 +158,9 @@ describe('DonateCard', () => {
     );
     expect(screen.getByText(title)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /quero doar/ }));
-    expect(emit).toHaveBeenCalledWith('donate_author_clicked', {
-      author_id: '7',
-      author_name: 'Padre João',
-      source: 'home',
-    });
+    expect(events.emitted).toEqual([
+      ['donate_author_clicked', { author_id: '7', author_name: 'Padre João', source: 'home' }],
+    ]);
     expect(navigator.calls).toEqual([
       { method: 'goToDonationValue', args: [new DonationEntityArguments(entityType, 7)] },
     ]);

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { EventsNames } from '@/common/events';
-import { eventServiceProvider } from '@/app/analytics/event_service';
+import { eventServiceProvider } from '@/common/event_service';
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { FontFamily } from '@/design_system/foundations/fonts';

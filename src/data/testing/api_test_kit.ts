@@ -1,10 +1,11 @@
-import type { EventParams, EventService } from '@/app/analytics/event_service';
+import type { EventParams } from '@/common/event_params';
+import type { EventService } from '@/common/event_service';
 import { AppStateNotifier, appStateProvider, type FullAppState } from '@/app/app_state/app_state_notifier';
 import { setSignInModalPresenter } from '@/authentication/widgets/sign_in_modal';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { Level, logger, type LogRecord } from '@/common/logger';
-import { eventServiceProvider } from '@/app/analytics/event_service';
+import { eventServiceProvider } from '@/common/event_service';
 import { AsyncValue, createAppStore, overrideNotifier, overrideValue, refOf } from '@/common/state';
 import { Token, tokenProvider } from '@/common/session/token';
 import type { HttpClient, HttpRequest } from '@/platform/http';

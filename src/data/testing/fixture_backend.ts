@@ -116,7 +116,12 @@ export function recordingHttp(route: (request: HttpRequest) => CannedAnswer | Pr
  */
 export function storeWithBackend(
   backend: { readonly http: HttpClient },
-  options: { secure?: Storage; overrides?: AppStoreOptions['overrides']; observe?: boolean } = {},
+  options: {
+    secure?: Storage;
+    overrides?: AppStoreOptions['overrides'];
+    slots?: AppStoreOptions['slots'];
+    observe?: boolean;
+  } = {},
 ) {
   let store: AppStore | undefined;
   const late: Ref = {
@@ -136,6 +141,7 @@ export function storeWithBackend(
   });
   store = createAppStore({
     observer: options.observe ? undefined : null,
+    slots: options.slots,
     overrides: [
       overrideValue(apiClientProvider, api),
       ...(options.secure ? [overrideValue(secureStorageProvider, options.secure)] : []),

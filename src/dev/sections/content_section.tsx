@@ -2,8 +2,8 @@ import { Provider } from 'jotai';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { EventService } from '@/app/analytics/event_service';
-import { eventServiceProvider } from '@/app/analytics/event_service';
+import { eventServiceProvider } from '@/common/event_service';
+import { RecordingEventService } from '@/common/testing/recording_event_service';
 import { appNavigatorProvider, RecordingAppNavigator } from '@/common/app_routes/app_navigator';
 import { imageBaseUrl } from '@/common/options';
 import { createAppStore, overrideValue } from '@/common/state';
@@ -66,7 +66,7 @@ const author = (patch: Record<string, unknown>) => Author.fromJson({ id: 7, name
 const galleryStore = createAppStore({
   observer: null,
   overrides: [
-    overrideValue(eventServiceProvider, { emit: () => undefined } as unknown as EventService),
+    overrideValue(eventServiceProvider, new RecordingEventService()),
     overrideValue(appNavigatorProvider, new RecordingAppNavigator()),
   ],
 });
