@@ -106,7 +106,7 @@ describe('resetPerUserStates', () => {
     await settle();
     await expect(t.store.get(followingAuthorsProvider.future)).resolves.toEqual([]);
     const supporting = await t.store.get(supportingAuthorsProvider.future);
-    expect(supporting.payments.data).toEqual([]);
+    expect(supporting.items.payments.data).toEqual([]);
     expect(t.store.get(userProfileProvider)).toMatchObject({ status: 'data', value: { email: 'novo@velan.test' } });
   });
 });

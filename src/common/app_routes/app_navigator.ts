@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 
-import { provider } from '@/common/state';
+import { logger } from '@/common/logger';
+import { slot } from '@/common/state';
 import type { VideoPlayerPort } from '@/common/utils/video_player_port';
 import type { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 import type { Article } from '@/models/article';
@@ -13,9 +14,8 @@ export type GoToFeedOptions = {
 };
 
 /**
- * Named navigation: screens call a method per destination and never spell a route. Only the
- * destinations the shared components need so far are here; the app shell implements it over the
- * router and adds the rest.
+ * Named navigation: screens call a method per destination and never spell a route. The app
+ * shell implements it over the router.
  */
 export interface AppNavigator {
   /** Opens the donation flow's amount page for a recipient. */
@@ -26,32 +26,17 @@ export interface AppNavigator {
   goToProfile(authorId: number): Promise<void> | void;
 }
 
-/** One recorded call: the method's name and its arguments. */
-export type NavigatorCall = {
-  readonly [M in keyof AppNavigator]: { readonly method: M; readonly args: Parameters<AppNavigator[M]> };
-}[keyof AppNavigator];
-
-/**
- * Remembers every call and goes nowhere. It stands in until the app shell brings the router, and
- * serves tests that check where a component navigates.
- */
-export class RecordingAppNavigator implements AppNavigator {
-  readonly calls: NavigatorCall[] = [];
-
-  goToDonationValue(args: DonationEntityArguments): void {
-    this.calls.push({ method: 'goToDonationValue', args: [args] });
-  }
-
-  goToFeed(pageUrl: string, article: Article | null, source: string, options?: GoToFeedOptions): void {
-    this.calls.push({ method: 'goToFeed', args: [pageUrl, article, source, options] });
-  }
-
-  goToProfile(authorId: number): void {
-    this.calls.push({ method: 'goToProfile', args: [authorId] });
-  }
+/** Goes nowhere and says so once: the app fills the slot with its router's navigator. */
+function unfilledNavigator(): AppNavigator {
+  let warned = false;
+  const nowhere = () => {
+    if (!warned) logger.warning('App Navigator is not filled: navigation is dropped');
+    warned = true;
+  };
+  return { goToDonationValue: nowhere, goToFeed: nowhere, goToProfile: nowhere };
 }
 
-export const appNavigatorProvider = provider<AppNavigator>('App Navigator', () => new RecordingAppNavigator());
+export const appNavigatorProvider = slot<AppNavigator>('App Navigator', unfilledNavigator);
 
 /** The navigator for the current screen. */
 export function useAppNavigator(): AppNavigator {

@@ -4,3 +4,4 @@ export * from './provider';
 export * from './store';
 export { perUserStateNames, resetPerUserStates, type PerUserReset } from './per_user';
 export { LoggingProviderObserver } from './logging_provider_observer';
+export { NextPageLoads, Paged } from './paged';

@@ -114,6 +114,8 @@ export function fillSlot<T>(s: Provider<T>, make: (ref: Ref) => T): SlotFill {
 
 type Handle<S> = {
   readonly ref: Ref;
+  /** Still the notifier of its provider (not disposed since). */
+  isLive(): boolean;
   read(): S;
   write(state: S): void;
   invalidate(): void;
@@ -135,6 +137,14 @@ abstract class NotifierBase<S> {
   /** The store, for reading other providers' current values without depending on them. */
   protected get ref(): Ref {
     return this.h.ref;
+  }
+
+  /**
+   * Still the notifier of its provider. A notifier left behind by a disposal
+   * must not read its provider's state after an await: the read would build it again.
+   */
+  protected get isLive(): boolean {
+    return this.h.isLive();
   }
 
   /** The current state. */
@@ -239,6 +249,7 @@ function makeCore<S, N extends NotifierBase<S>>(
     live.set(store, n);
     n.attach({
       ref: refOf(store),
+      isLive: () => live.get(store) === n,
       read: () => store.get(core.state),
       write: (value) => {
         if (live.get(store) !== n) return;

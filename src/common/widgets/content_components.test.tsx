@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { eventServiceProvider } from '@/common/event_service';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
-import { appNavigatorProvider, RecordingAppNavigator } from '@/common/app_routes/app_navigator';
+import { appNavigatorProvider } from '@/common/app_routes/app_navigator';
+import { RecordingAppNavigator } from '@/common/app_routes/testing/recording_app_navigator';
 import { createAppStore, overrideValue } from '@/common/state';
 import { measureByTestId } from '@/design_system/widgets/testing/measure_by_test_id';
 import { WindowMeasureProvider } from '@/design_system/widgets/window_measure';

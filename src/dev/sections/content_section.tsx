@@ -4,7 +4,8 @@ import { Pressable, View } from 'react-native';
 
 import { eventServiceProvider } from '@/common/event_service';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
-import { appNavigatorProvider, RecordingAppNavigator } from '@/common/app_routes/app_navigator';
+import { appNavigatorProvider } from '@/common/app_routes/app_navigator';
+import { RecordingAppNavigator } from '@/common/app_routes/testing/recording_app_navigator';
 import { imageBaseUrl } from '@/common/options';
 import { createAppStore, overrideValue } from '@/common/state';
 import { ArticleCard } from '@/common/widgets/article_card';

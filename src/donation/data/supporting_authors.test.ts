@@ -42,8 +42,8 @@ function setup(route: (request: HttpRequest) => CannedAnswer | Promise<CannedAns
     return state.value;
   };
   const ids = () => [
-    value().payments.data.map((p) => p.donationId),
-    value().recurringDonations.data.map((d) => d.recurringDonationId),
+    value().items.payments.data.map((p) => p.donationId),
+    value().items.recurringDonations.data.map((d) => d.recurringDonationId),
   ];
   const donating = () =>
     recording.requests.filter((r) => r.url.includes('/api/v2/user-profile/donating/')).map((r) => new URL(r.url).search);
@@ -76,13 +76,13 @@ describe('supportingAuthorsProvider', () => {
     const second = notifier.fetchNextPage();
     await flush();
     expect(t.donating()).toEqual(['', '?next_ref_payments=p2&next_ref_recurring=r1']);
-    expect(notifier.isLoadingNextPage).toBe(true);
+    expect(t.value().isLoadingNextPage).toBe(true);
     expect(t.ids()).toEqual([['p1', 'p2'], ['A']]);
 
     answerNext({ status: 200, json: page([payment('p2'), payment('p3')], [recurring('C')], { p: null, r: '' }) });
     await Promise.all([first, second]);
     expect(t.ids()).toEqual([['p1', 'p2', 'p3'], ['A', 'C']]);
-    expect(notifier.isLoadingNextPage).toBe(false);
+    expect(t.value().isLoadingNextPage).toBe(false);
     expect(t.value().hasNextPage).toBe(false);
 
     // No further page: nothing is sent.
@@ -100,10 +100,11 @@ describe('supportingAuthorsProvider', () => {
     const notifier = t.store.get(supportingAuthorsProvider.notifier);
     await expect(notifier.fetchNextPage()).rejects.toThrow('Failed to fetch supported authors');
     expect(t.ids()).toEqual([['p1'], []]);
-    expect(notifier.isLoadingNextPage).toBe(false);
+    expect(t.value()).toMatchObject({ isLoadingNextPage: false, nextPageError: expect.any(Error) });
     failing = false;
     await notifier.fetchNextPage();
     expect(t.ids()).toEqual([['p1', 'p2'], []]);
+    expect(t.value().nextPageError).toBeNull();
   });
 
   it('does nothing while the first page is loading or after it failed', async () => {

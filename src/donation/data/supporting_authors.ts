@@ -1,65 +1,74 @@
 import type { Getter } from 'jotai';
 
 import { sessionToken } from '@/common/session/session_dependency';
-import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '@/common/state';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, NextPageLoads, Paged } from '@/common/state';
 import { apiClientProvider } from '@/data/api_client';
 import type { DonationPaymentsResponse } from '@/models/donation/donation_payments';
 
 import { donationCancellationCacheProvider } from './donation_cancellation_cache';
+
+/** Where the next page of the user's donations starts: one reference per list. */
+export type SupportedAuthorsCursor = {
+  readonly nextPayments: string | null;
+  readonly nextRecurring: string | null;
+};
+
+export type SupportedAuthors = Paged<DonationPaymentsResponse, SupportedAuthorsCursor>;
+
+function cursorOf(response: DonationPaymentsResponse): SupportedAuthorsCursor | null {
+  if (!response.hasNextPage) return null;
+  return {
+    nextPayments: response.payments.nextRefPayments,
+    nextRecurring: response.recurringDonations.nextRefRecurring,
+  };
+}
 
 /**
  * The user's donations as one paged list, without the monthly donations cancelled in this run
  * (those are removed from the first page, which is rebuilt after every cancellation and every
  * change of the session token).
  */
-export class SupportingAuthorsNotifier extends AsyncNotifier<DonationPaymentsResponse> {
-  private nextPageLoading = false;
-  /** Counts builds, so a next page that arrives after a rebuild is not merged into the new list. */
-  private generation = 0;
+export class SupportingAuthorsNotifier extends AsyncNotifier<SupportedAuthors> {
+  private readonly nextPages = new NextPageLoads();
 
-  async build(get: Getter): Promise<DonationPaymentsResponse> {
+  async build(get: Getter): Promise<SupportedAuthors> {
     const cancelled = get(donationCancellationCacheProvider);
-    this.generation++;
-    this.nextPageLoading = false;
+    this.nextPages.restart();
     await sessionToken(this.ref, get);
     const page = await this.ref.read(apiClientProvider).getSupportedAuthors();
-    return page.copyWithValues(
+    const shown = page.copyWithValues(
       page.recurringDonations.data.filter((donation) => !cancelled.some((c) => c.equals(donation))),
     );
+    return Paged.of(shown, cursorOf(shown));
   }
 
-  /** Whether a next page is being fetched; the loaded pages stay the value meanwhile. */
-  get isLoadingNextPage(): boolean {
-    return this.nextPageLoading;
-  }
-
-  /** Fetches and merges the next page; does nothing without a value, a next page, or while one loads. */
+  /**
+   * Fetches and merges the next page; does nothing without a value, a next page, or while one
+   * loads. A failed page leaves the loaded ones as the value, marks the failure and lets a later
+   * call try again.
+   */
   async fetchNextPage(): Promise<void> {
     const current = this.state;
-    if (current.status !== 'data') return;
-    const value = current.value;
-    if (!value.hasNextPage || this.nextPageLoading) return;
-    const generation = this.generation;
-    this.setLoading(value, true);
-    let merged: DonationPaymentsResponse | null = null;
-    try {
-      const next = await this.ref.read(apiClientProvider).getSupportedAuthors({
-        nextPayments: value.payments.nextRefPayments,
-        nextRecurring: value.recurringDonations.nextRefRecurring,
-      });
-      merged = value.copyWith(next);
-    } finally {
-      // A failed page leaves the loaded ones as the value and lets a later call try again. A list
-      // dropped meanwhile (its page was left) is not written: the next visit starts afresh.
-      const attached = this.ref.read(supportingAuthorsProvider.notifier) === this;
-      if (generation === this.generation && attached) this.setLoading(merged ?? value, false);
-    }
-  }
-
-  /** Republishes the value so that watchers read the changed loading mark. */
-  private setLoading(value: DonationPaymentsResponse, loading: boolean): void {
-    this.nextPageLoading = loading;
-    this.setState(AsyncValue.data(value));
+    if (current.status !== 'data' || this.nextPages.isRunning) return;
+    const cursor = current.value.next;
+    if (cursor === null) return;
+    this.setState(AsyncValue.data(current.value.loadingNextPage()));
+    await this.nextPages.run(
+      () => this.ref.read(apiClientProvider).getSupportedAuthors(cursor),
+      (outcome) => {
+        // Merged into the state as it stands when the page arrives; a list left meanwhile is not
+        // read again (that would load it anew).
+        if (!this.isLive) return;
+        const now = this.state;
+        if (now.status !== 'data') return;
+        if ('error' in outcome) {
+          this.setState(AsyncValue.data(now.value.withNextPageError(outcome.error)));
+          return;
+        }
+        const merged = now.value.items.copyWith(outcome.page);
+        this.setState(AsyncValue.data(now.value.withNextPage(merged, cursorOf(merged))));
+      },
+    );
   }
 }
 

@@ -22,8 +22,8 @@ function setup(route: (request: HttpRequest) => CannedAnswer | Promise<CannedAns
     return state.value;
   };
   const ids = () => [
-    value().payments.data.map((p) => p.donationId),
-    value().recurringDonations.data.map((d) => d.recurringDonationId),
+    value().items.payments.data.map((p) => p.donationId),
+    value().items.recurringDonations.data.map((d) => d.recurringDonationId),
   ];
   const donating = () =>
     recording.requests.filter((r) => r.url.includes('/api/v2/user-profile/donating/')).map((r) => new URL(r.url).search);

@@ -1,8 +1,7 @@
 import type { Getter } from 'jotai';
 
 import { AsyncValue, Notifier, notifierProvider } from '@/common/state';
-import { supportingAuthorsProvider } from '@/donation/data/supporting_authors';
-import type { DonationPaymentsResponse } from '@/models/donation/donation_payments';
+import { supportingAuthorsProvider, type SupportedAuthors } from '@/donation/data/supporting_authors';
 import type { Author } from '@/models/author';
 
 import { followingAuthorsProvider } from './following_authors';
@@ -11,7 +10,7 @@ import { followingAuthorsProvider } from './following_authors';
 export class ProfileAuthorsState {
   constructor(
     readonly followingAuthors: AsyncValue<Author[]>,
-    readonly supportingAuthors: AsyncValue<DonationPaymentsResponse>,
+    readonly supportingAuthors: AsyncValue<SupportedAuthors>,
   ) {}
 }
 
