@@ -1,9 +1,111 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers, lowest first: `platform`; the foundations (`common`, `design_system`, `tag_styled_text`,
+// `models`); `data`; the features; the shell (`app`). An import may only point down or sideways,
+// and a feature reaches another feature only through what that feature offers.
+const features = [
+  'authentication',
+  'bible',
+  'deeplink_plugin',
+  'donation',
+  'home',
+  'kyc',
+  'notification',
+  'onboarding',
+  'parish',
+  'profile',
+  'profile_settings',
+  'search',
+];
+
+// What each feature offers the others: its `data/` (providers, notifiers, hooks) and `models/`,
+// and the widgets listed here (paths inside the feature).
+const featureSurfaces = {
+  authentication: [],
+  bible: [],
+  deeplink_plugin: [],
+  donation: [],
+  home: [],
+  kyc: [],
+  notification: [],
+  onboarding: [],
+  parish: [],
+  profile: [],
+  profile_settings: [],
+  search: [],
+};
+
+const foundations = ['common', 'design_system', 'tag_styled_text', 'models'];
+const below = (folders) => folders.map((f) => `./src/${f}`);
+
+const layerZones = [
+  {
+    target: './src/platform',
+    from: below([...foundations, 'data', 'app', 'dev', ...features]),
+    message: 'The platform layer stands alone: ports import only their SDKs and each other.',
+  },
+  {
+    target: below(foundations),
+    from: below(['data', 'app', 'dev', ...features]),
+    message: 'Foundations never import the backend client, the shell or a feature: declare a slot the app fills.',
+  },
+  {
+    target: './src/data',
+    from: below(['app', 'dev', ...features]),
+    message: 'The data layer never imports the shell or a feature: declare a slot the app fills.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/${feature}`,
+    from: below(['app', 'dev']),
+    except: ['./app_state'],
+    message: 'Features never import the shell, except the app state (sign-out).',
+  })),
+  ...features.flatMap((feature) =>
+    features
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: `./src/${feature}`,
+        from: `./src/${other}`,
+        except: ['./data', './models', ...featureSurfaces[other]],
+        message: `Reach ${other} only through its data/, models/ or the widgets it lists in eslint.config.js.`,
+      })),
+  ),
+];
+
+// Modules whose index is their surface: imported only through it.
+const barrelModules = ['common/state', 'common/l10n', 'common/data/box', 'common/widgets/visibility', 'tag_styled_text'];
+
+// Native SDKs and Expo modules with native code: only the platform ports import them.
+const sdkModules = [
+  '@react-native-firebase/*',
+  '@react-native-google-signin/*',
+  '@react-native-community/netinfo',
+  '@react-native-community/datetimepicker',
+  '@react-native-masked-view/masked-view',
+  'mixpanel-react-native',
+  'clevertap-react-native',
+  'react-native-branch',
+  'react-native-map-link',
+  'react-native-view-shot',
+  'expo-application',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-image',
+  'expo-linking',
+  'expo-location',
+  'expo-network',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-video',
+  'expo-web-browser',
+];
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', '**/*.json'] },
+  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', '**/*.json', '.tmp/*'] },
   {
     rules: {
       // A type and a value of one name (`type AsyncValue` beside `const AsyncValue`) is intended;
@@ -18,6 +120,61 @@ module.exports = defineConfig([
         typescript: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'] },
       },
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Texts go through BaseText and BaseTextInput (design_system/foundations/base_text).',
+            },
+          ],
+          patterns: [
+            ...barrelModules.map((module) => ({
+              group: [`@/${module}/*`],
+              message: `Import @/${module} through its index.`,
+            })),
+            { group: sdkModules, message: 'SDKs are reached through a port under src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The ports, the text base, the entry point and tests (which check our calls at the SDK mocks)
+    // may name what the rules above keep out of app code.
+    files: [
+      'src/platform/**',
+      'src/design_system/foundations/base_text.tsx',
+      'src/main.tsx',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // Inside a barrel module, its own files are imported directly.
+    files: barrelModules.map((module) => `src/${module}/**`),
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // Being reworked: the backend client's slots and the article-author nesting.
+    files: [
+      'src/data/api_client.ts',
+      'src/data/api_client_fixture.test.ts',
+      'src/data/testing/api_test_kit.ts',
+      'src/models/article.ts',
+      'src/models/author.ts',
+    ],
+    rules: { 'import/no-restricted-paths': 'off', 'import/no-cycle': 'off' },
   },
   {
     // jest.mock factories must require their module lazily.

@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseText } from '@/design_system/foundations/base_text';
 
 type Props = {
   children: ReactNode;
@@ -23,16 +25,16 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.root} testID="root-error">
-        <Text allowFontScaling={false} style={styles.title}>
+        <BaseText style={styles.title}>
           Ocorreu um erro
-        </Text>
-        <Text allowFontScaling={false} style={styles.message}>
+        </BaseText>
+        <BaseText style={styles.message}>
           Tente novamente mais tarde
-        </Text>
+        </BaseText>
         <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })}>
-          <Text allowFontScaling={false} style={styles.retry}>
+          <BaseText style={styles.retry}>
             Tentar novamente
-          </Text>
+          </BaseText>
         </Pressable>
       </View>
     );

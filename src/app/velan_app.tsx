@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseText } from '@/design_system/foundations/base_text';
 
 /** The app's root view. */
 export function VelanApp() {
   return (
     <View style={styles.root} testID="velan-root">
-      <Text allowFontScaling={false}>Velan</Text>
+      <BaseText>Velan</BaseText>
     </View>
   );
 }

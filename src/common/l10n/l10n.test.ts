@@ -1,6 +1,6 @@
 import { Big } from 'big.js';
 
-import { parseText } from '@/tag_styled_text/span_tag_builder';
+import { parseText } from '@/tag_styled_text';
 import { TextSpanTag } from '@/tag_styled_text/span_tags';
 import type { TextSpan } from '@/tag_styled_text/spans';
 

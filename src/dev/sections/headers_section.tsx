@@ -19,7 +19,7 @@ import { VelanSlider } from '@/design_system/widgets/slider/velan_slider';
 import { TabBar, VelanTabBar } from '@/design_system/widgets/tab_bar/velan_tab_bar';
 import { VelanTabBarButton } from '@/design_system/widgets/tab_bar/velan_tab_bar_button';
 import { VisibilityToggleIconButton } from '@/design_system/widgets/visibility_toggle_icon_button';
-import { TagStyledText } from '@/tag_styled_text/tag_styled_text';
+import { TagStyledText } from '@/tag_styled_text';
 
 import type { GallerySection } from '../gallery_section';
 import { galleryStyles } from './gallery_styles';

@@ -1,12 +1,10 @@
 import { View } from 'react-native';
 
-import { L10n } from '@/common/l10n/l10n';
+import { L10n } from '@/common/l10n';
 import { FontFamily } from '@/design_system/foundations/fonts';
 import { VelanPaletteArgb } from '@/design_system/foundations/palette';
 import { textStyle } from '@/design_system/foundations/text_style';
-import { DefaultTagStyles } from '@/tag_styled_text/default_tag_styles';
-import { IgnoreStylesTextSpanTag, OffsetWidgetTextSpanTag, TextSpanTag } from '@/tag_styled_text/span_tags';
-import { TagStyledText } from '@/tag_styled_text/tag_styled_text';
+import { DefaultTagStyles, IgnoreStylesTextSpanTag, OffsetWidgetTextSpanTag, TextSpanTag , TagStyledText } from '@/tag_styled_text';
 
 import type { GallerySection } from '../gallery_section';
 

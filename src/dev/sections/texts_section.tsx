@@ -1,7 +1,7 @@
 import { Big } from 'big.js';
 import { View } from 'react-native';
 
-import { L10n } from '@/common/l10n/l10n';
+import { L10n } from '@/common/l10n';
 import { BaseText } from '@/design_system/foundations/base_text';
 
 import type { GallerySection } from '../gallery_section';

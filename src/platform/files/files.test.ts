@@ -7,6 +7,8 @@ import { webFiles } from './index.web';
 import { nodeFiles } from './node_files';
 import type { Files } from './types';
 
+// The box store is the adapters' main user: one check runs it over each of them.
+// eslint-disable-next-line import/no-restricted-paths
 import { BoxStore } from '@/common/data/box';
 
 function memoryStorage() {
