@@ -4,12 +4,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'jotai';
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
+import { createVelanStore } from './app/app_store';
 import { RootErrorBoundary } from './app/root_error_boundary';
 import { VelanApp } from './app/velan_app';
 import { initializeStorage, type StorageStartup } from './common/data/storage';
 import { errorText } from './common/exception';
 import { initializeLoggers, logger } from './common/logger';
-import { createAppStore } from './common/state';
 import { fontSources } from './design_system/foundations/fonts';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { cloudServices } from './platform/cloud_services';
@@ -58,7 +58,7 @@ export async function main(
   }
   await loadFonts(startUp);
   installErrorHooks(startUp);
-  const store = createAppStore();
+  const store = createVelanStore();
   startUp.show(
     <Provider store={store}>
       <RootErrorBoundary
