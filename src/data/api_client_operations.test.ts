@@ -357,7 +357,7 @@ describe('operation requests', () => {
   });
 
   it('tokenises a card at the gateway with the public key and none of the app headers', async () => {
-    const { api, requests, records, events } = await setupApi(() => ({ status: 200, json: { id: 'tok_9' } }), {
+    const { api, requests, records, reports } = await setupApi(() => ({ status: 200, json: { id: 'tok_9' } }), {
       token: 'tok',
       deviceId: 'dev',
     });
@@ -372,7 +372,7 @@ describe('operation requests', () => {
       }),
     });
     expect(records).toEqual([]);
-    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('logs a refused card token without the key or the card', async () => {
@@ -388,7 +388,7 @@ describe('operation requests', () => {
     ['the dash', '01310-100', '01310-100'],
     ['digits alone', '01310100', '01310100'],
   ])('looks a postal code with %s up with a form-encoded query, without the app headers', async (_name, code, input) => {
-    const { api, requests, events } = await setupApi(() => ({ status: 500 }), { token: 'tok' });
+    const { api, requests, reports } = await setupApi(() => ({ status: 500 }), { token: 'tok' });
     await api.searchPostalCode('k&y=1 é', code);
     expect(requests[0]).toEqual({
       method: 'POST',
@@ -396,7 +396,7 @@ describe('operation requests', () => {
       headers: {},
       body: undefined,
     });
-    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it.each(['0131010', '013101000', '01310 100', '0131-0100', '01310-100&key=x', 'abcdefgh', ''])(
@@ -413,7 +413,7 @@ describe('operation requests', () => {
     ['searchPostalCode', (a: ApiClient) => a.searchPostalCode('key', '01310-100')],
     ['canOpen', (a: ApiClient) => a.canOpen('https://paroquia.test/contato')],
   ])('%s carries none of the app headers while signed in, and neither logs nor reports', async (_name, call) => {
-    const { api, requests, records, events } = await setupApi(() => ({ status: 200, json: { id: 'tok_9' } }), {
+    const { api, requests, records, reports } = await setupApi(() => ({ status: 200, json: { id: 'tok_9' } }), {
       token: 'tok',
       deviceId: 'dev',
     });
@@ -421,7 +421,7 @@ describe('operation requests', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]!.headers).toEqual({});
     expect(records).toEqual([]);
-    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('refuses to probe an address that is not an HTTP one', async () => {
