@@ -254,6 +254,7 @@ describe('backend origin', () => {
     { to: 'another port', next: `${own.protocol}//${own.hostname}:${otherPort}${path}`, signed: false },
     { to: 'another scheme', next: `${otherScheme}//${own.host}${path}`, signed: false },
     { to: 'a host behind the backend as a user name', next: `${own.protocol}//${own.host}@evil.test${path}`, signed: false },
+    { to: 'a host ended by a backslash before the backend', next: `${own.protocol}//evil.test\\@${own.host}${path}`, signed: false },
     { to: 'the backend written in capitals', next: `${own.origin.toUpperCase()}${path}`, signed: true },
     { to: 'the backend itself', next: `${base}${path}`, signed: true },
   ])('sends a next link to $to with the session headers: $signed', async ({ next, signed }) => {
