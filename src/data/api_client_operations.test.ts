@@ -237,6 +237,35 @@ function donation(patch: Partial<Parameters<ApiClient['createDonation']>[0]> = {
 const newCard = { number: '4242 4242 4242 4242', holderName: 'ANA', expiry: '07/29', brand: 'visa', cvv: '123' };
 const billing = { city: 'Recife', line1: 'Rua A, 1', line2: '', state: 'PE', token: 'tok_1', zipCode: '50050000' };
 
+// Every operation whose success includes 201 or 204, answered so with no body at all: what
+// the success gives without a body, or a refusal where the success needs a model from it.
+const emptySuccessTable: [string, Call, number, unknown][] = [
+  ['contentArticleLike true', (a) => a.contentArticleLike(5, true), 204, { right: undefined }],
+  ['contentArticleLike false', (a) => a.contentArticleLike(5, false), 204, { right: undefined }],
+  ['saveVideoVisualization', (a) => a.saveVideoVisualization(5, 30, 12), 204, { value: null }],
+  ['fetchVelanAuthor', (a) => a.fetchVelanAuthor(), 204, unknown],
+  ['followAuthorById', (a) => a.followAuthorById(8, false), 204, { value: true }],
+  ['fetchHomeContent', (a) => a.fetchHomeContent(), 204, unknown],
+  ['markContentCompleted', (a) => a.markContentCompleted(3), 204, { value: true }],
+  ['changeSpiritualGuide', (a) => a.changeSpiritualGuide(2), 204, { value: true }],
+  ['followParishById', (a) => a.followParishById(5, false), 204, { value: true }],
+  ['kycUserAnswers', (a) => a.kycUserAnswers(2, 1), 201, { right: undefined }],
+  ['userHasAnsweredKyc', (a) => a.userHasAnsweredKyc(), 201, unknown],
+  ['signUp', (a) => a.signUp('ana', 'x'), 201, unknown],
+  ['cancelDonation', (a) => a.cancelDonation('d1'), 204, { right: undefined }],
+  ['saveInfluencer', (a) => a.saveInfluencer('d', 'i', 'l'), 204, { right: undefined }],
+];
+
+describe('successes without a body', () => {
+  const rows = emptySuccessTable.map(([name, call, status, expected]) => ({ name, call, status, expected }));
+  it.each(rows)('$name answered $status with no body', async ({ call, status, expected }) => {
+    const { api, requests } = await setupApi(() => ({ status }), { token: 'tok' });
+    expect(await outcome(call(api))).toEqual(expected);
+    // A sign-up without its token is not followed by a sign-in.
+    expect(requests).toHaveLength(1);
+  });
+});
+
 describe('operation results by status', () => {
   const rows = statusTable.map(([name, call, answer, expected]) => ({ name, status: answer.status, call, answer, expected }));
   it.each(rows)('$name answered $status', async ({ call, answer, expected }) => {
