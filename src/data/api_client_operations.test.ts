@@ -256,6 +256,29 @@ const emptySuccessTable: [string, Call, number, unknown][] = [
   ['saveInfluencer', (a) => a.saveInfluencer('d', 'i', 'l'), 204, { right: undefined }],
 ];
 
+describe('donation amounts', () => {
+  it.each([
+    { amount: '0', failure: 'RangeError: Amount to donate is not positive' },
+    { amount: '-10.5', failure: 'RangeError: Amount to donate is not positive' },
+    { amount: '10.555', failure: 'RangeError: Amount has a fraction of a centavo' },
+    { amount: '90071992547409.92', failure: 'RangeError: Amount is too large to be exact' },
+    { amount: '1e21', failure: 'RangeError: Amount is too large to be exact' },
+  ])('refuses R$ $amount before sending anything', async ({ amount, failure }) => {
+    const { api, requests } = await setupApi(() => ({ status: 200, json: order }));
+    expect(await outcome(api.createDonation(donation({ value: new Big(amount) })))).toEqual({ raised: failure });
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    { amount: '0.01', centavos: '1' },
+    { amount: '90071992547409.91', centavos: '9007199254740991' },
+  ])('sends R$ $amount as $centavos centavos', async ({ amount, centavos }) => {
+    const { api, requests } = await setupApi(() => ({ status: 200, json: order }));
+    await api.createDonation(donation({ value: new Big(amount) }));
+    expect(JSON.parse(requests[0]!.body!)).toMatchObject({ amount: centavos });
+  });
+});
+
 describe('successes without a body', () => {
   const rows = emptySuccessTable.map(([name, call, status, expected]) => ({ name, call, status, expected }));
   it.each(rows)('$name answered $status with no body', async ({ call, status, expected }) => {

@@ -10,7 +10,7 @@ import type { DonationMethodOptionType } from '@/models/donation/donation_method
 import { DonationPaymentsResponse } from '@/models/donation/donation_payments';
 import type { DonationRecurrency } from '@/models/donation/donation_recurrency';
 import { DonationResult } from '@/models/donation/donation_result';
-import { toCentavos } from '@/models/donation/money';
+import { donationCentavos } from '@/models/donation/money';
 
 import { ApiEndpoints } from './api_endpoints';
 import { ApiError } from './api_error';
@@ -78,7 +78,9 @@ export abstract class DonationOperations extends Operations {
     destinationId?: number | null;
     cardId?: string | null;
   }): Promise<Either<ApiError, DonationResult>> {
-    const json: Record<string, unknown> = { amount: String(toCentavos(value)) };
+    // Refused before anything is sent: nothing, less than nothing, a fraction of a centavo, or
+    // more centavos than the number sent can hold exactly.
+    const json: Record<string, unknown> = { amount: String(donationCentavos(value)) };
     // A donation to the service itself names no recipient.
     if (destinationType !== 'velan') json.destination_id = destinationId ?? null;
     json.destination_type = destinationType;
