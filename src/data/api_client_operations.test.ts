@@ -348,6 +348,7 @@ const requestTable: RequestCase[] = [
   ['fetchArticlesByCategory', (a) => a.fetchArticlesByCategory('4'), 'GET', '/api/v1/content/articles/?category_id=4', undefined],
   ['getParishContent', (a) => a.getParishContent([3, 7]), 'GET', '/api/v1/content/articles/?author_ids=3&author_ids=7', undefined],
   ['fetchArticle', (a) => a.fetchArticle('11'), 'GET', '/api/v1/articles/11/', undefined],
+  ['fetchArticle of a linked id with path marks', (a) => a.fetchArticle('7/../../user-profile/?x=1#y'), 'GET', '/api/v1/articles/7%2F..%2F..%2Fuser-profile%2F%3Fx%3D1%23y/', undefined],
   ['contentArticleLike true', (a) => a.contentArticleLike(5, true), 'POST', '/api/v1/content/article-likes/', { article: 5 }],
   ['contentArticleLike false', (a) => a.contentArticleLike(5, false), 'DELETE', '/api/v1/content/article-likes/5/', undefined],
   ['saveVideoVisualization', (a) => a.saveVideoVisualization(5, 30, 12), 'POST', '/api/v1/content/article-viewed/', { article_id: 5, current_controller_time: 30, view_time: 12 }],
@@ -385,6 +386,7 @@ const requestTable: RequestCase[] = [
   ['getSupportedAuthors paged', (a) => a.getSupportedAuthors({ nextPayments: 'p 5', nextRecurring: 'r5' }), 'GET', '/api/v2/user-profile/donating/?next_ref_payments=p+5&next_ref_recurring=r5', undefined],
   ['getSupportedAuthors recurring only', (a) => a.getSupportedAuthors({ nextRecurring: 'r5' }), 'GET', '/api/v2/user-profile/donating/?next_ref_recurring=r5', undefined],
   ['getDonationDetail', (a) => a.getDonationDetail('d1'), 'GET', '/api/v2/user-profile/donating/d1', undefined],
+  ['getDonationDetail of an id with a query mark', (a) => a.getDonationDetail('d1?all=1'), 'GET', '/api/v2/user-profile/donating/d1%3Fall%3D1', undefined],
   ['cancelDonation', (a) => a.cancelDonation('d1'), 'DELETE', '/api/v2/user-profile/donating/d1', undefined],
   ['createCustomer', (a) => a.createCustomer('a@b', 'Ana'), 'POST', '/api/v1/payments/create-customer/', { name: 'Ana', email: 'a@b' }],
   ['createDonation by card', (a) => a.createDonation(donation()), 'POST', '/api/v1/payments/create/', { amount: '1050', destination_id: 7, destination_type: 'author', payment_method: 'card', type: 'donation', card_id: 'card_1' }],
@@ -406,6 +408,12 @@ describe('operation requests', () => {
     expect(request.url).toBe(address.startsWith('/') ? `${base}${address}` : address);
     // Compared as text, so the key order counts.
     expect(request.body).toBe(body === undefined ? undefined : JSON.stringify(body));
+  });
+
+  it.each(['..', '.', ''])('asks nothing for an article id "%s", which would climb or empty the path', async (id) => {
+    const { api, requests } = await setupApi(() => ({ status: 200, json: articleJson() }), { token: 'tok' });
+    expect(await outcome(api.fetchArticle(id))).toEqual({ raised: `RangeError: Not an id: "${id}"` });
+    expect(requests).toEqual([]);
   });
 
   it('tokenises a card at the gateway with the public key and none of the app headers', async () => {
