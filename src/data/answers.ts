@@ -26,10 +26,8 @@ import { HttpException } from './http_exception';
 export type Answers<T> = Success<T> &
   Accepting<T> & {
     readonly statuses?: Readonly<Partial<Record<number, Answer<T>>>>;
-    readonly empty?: Answer<T> | 'otherwise';
     /** The body must be a JSON object: any other body, one that does not parse included, gives this. */
     readonly notAnObject?: Answer<T>;
-    readonly unreadable?: 'raise' | 'otherwise';
     /**
      * A refusal carries its status as the failure, an unreadable body its read failure; with
      * `withBody` a refusal writes the answer's body behind the text, after that separator.
@@ -45,9 +43,20 @@ type Success<T> =
   | { readonly read: (json: unknown) => T; readonly success?: never }
   | { readonly success: T; readonly read?: never };
 
+/** With every status accepted there is no refusal to send a body to. */
 type Accepting<T> =
-  | { readonly accept: 'any'; readonly otherwise?: never }
-  | { readonly accept: readonly number[] | '2xx'; readonly otherwise: Answer<T> };
+  | {
+      readonly accept: 'any';
+      readonly otherwise?: never;
+      readonly empty?: Answer<T>;
+      readonly unreadable?: 'raise';
+    }
+  | {
+      readonly accept: readonly number[] | '2xx';
+      readonly otherwise: Answer<T>;
+      readonly empty?: Answer<T> | 'otherwise';
+      readonly unreadable?: 'raise' | 'otherwise';
+    };
 
 /** What an answer gives: a value, a raised failure, or the result of another call. */
 export type Answer<T> =
@@ -90,9 +99,14 @@ function log(line: LogLine, error: unknown): void {
   else logger.fine(line.text, error);
 }
 
-/** Whether the rules look at the body at all; an outside answer is only read when they do. */
+/** Whether the rules may look at the body; an outside answer is only read when they do. */
 export function readsBody<T>(answers: Answers<T>): boolean {
-  return answers.read !== undefined || answers.logBody === true || typeof answers.warn === 'object';
+  return (
+    answers.read !== undefined ||
+    answers.logBody === true ||
+    typeof answers.warn === 'object' ||
+    answers.statuses !== undefined
+  );
 }
 
 /** Sends, then answers by the rules. */
@@ -149,6 +163,7 @@ function read<T>(response: ApiResponse, answers: Answers<T>): Read<T> {
 
 /** A refusal: its WARNING (with the read failure, the body or the status), then `otherwise`. */
 function refuse<T>(response: ApiResponse, answers: Answers<T>, refusal: { readonly failure?: unknown }): Promise<T> {
+  // Unreachable by the types: every status is a success there.
   if (answers.accept === 'any') throw refusal.failure;
   const warn = answers.warn;
   if (warn !== undefined) {
