@@ -166,11 +166,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
-    // Being reworked: the backend client's slots and the article-author nesting.
+    // Being reworked: the article-author nesting.
     files: [
-      'src/data/api_client.ts',
-      'src/data/api_client_fixture.test.ts',
-      'src/data/testing/api_test_kit.ts',
       'src/models/article.ts',
       'src/models/author.ts',
     ],

@@ -1,9 +1,3 @@
-import type { EventParams } from '@/common/event_params';
-import type { EventService } from '@/common/event_service';
-import { eventServiceProvider } from '@/common/event_service';
-import { appStateProvider } from '@/app/app_state/app_state_notifier';
-import { setSignInModalPresenter } from '@/authentication/widgets/sign_in_modal';
-import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { StorageKeys } from '@/common/data/storage';
 import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { isLeft, isRight } from '@/common/either';
@@ -18,6 +12,8 @@ import type { HttpClient } from '@/platform/http';
 
 import { ApiEndpoints } from './api_endpoints';
 import { ApiError } from './api_error';
+import { backendSlotsProvider } from './backend_slots';
+import { recordingSlots } from './testing/api_test_kit';
 
 const MARIA_TOKEN = 'fixture-token-maria';
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -35,7 +31,6 @@ beforeEach(async () => {
   backend = await startFixtureBackend();
 });
 afterEach(async () => {
-  setSignInModalPresenter(null);
   await backend.close();
 });
 
@@ -50,10 +45,8 @@ function start(token: string | null, options: { holdSheets?: boolean } = {}) {
     await later(20);
     return read(key);
   };
-  const events: { name: string; params?: EventParams }[] = [];
-  const eventService = {
-    emit: (name: string, params?: EventParams) => void events.push({ name, params }),
-  } as unknown as EventService;
+  // Sheets stay open when asked, as a real one would until the user closes it.
+  const recording = recordingSlots({ holdSheets: options.holdSheets });
   // Answers as they arrive, with the content type each one was labelled with.
   const contentTypes: (string | undefined)[] = [];
   const http: HttpClient = {
@@ -69,17 +62,13 @@ function start(token: string | null, options: { holdSheets?: boolean } = {}) {
       secure: memory.storage,
       overrides: [
         overrideNotifier(deviceInfoProvider, () => new SlowDevice()),
-        overrideValue(eventServiceProvider, eventService),
+        overrideValue(backendSlotsProvider, recording.slots),
       ],
     },
   );
-  const sheets: (SignInModalAction | null)[] = [];
-  setSignInModalPresenter((action) => {
-    sheets.push(action);
-    return options.holdSheets ? new Promise<never>(() => undefined) : Promise.resolve();
-  });
-  const signOuts = () => store.get(appStateProvider.notifier).signOutCalls;
-  return { store, api, events, sheets, signOuts, contentTypes };
+  const { reports, sheets } = recording;
+  const signOuts = () => recording.signOuts.mock.calls.length;
+  return { store, api, reports, sheets, signOuts, contentTypes };
 }
 
 describe('the backend client over the fixture backend', () => {
@@ -97,7 +86,7 @@ describe('the backend client over the fixture backend', () => {
   });
 
   it('signs a rejected session out once for all the requests it had in flight', async () => {
-    const { api, events, signOuts } = start('revoked-token');
+    const { api, reports, signOuts } = start('revoked-token');
     const calls = [api.fetchCategories(), api.fetchHomeContent(), api.getFollowedAuthors(), api.fetchParish(2)];
     const outcomes = await Promise.allSettled(calls);
     expect(outcomes.map((o) => (o.status === 'rejected' ? o.reason : o.value))).toEqual([
@@ -107,7 +96,7 @@ describe('the backend client over the fixture backend', () => {
       ApiError.logout,
     ]);
     expect(signOuts()).toBe(1);
-    expect(events.map((e) => e.params)).toEqual(
+    expect(reports).toEqual(
       ['/api/v1/content/categories/', '/api/v1/content/home/', '/api/v1/user-profile/following/', '/api/v1/parishes/2/'].map(
         (path) => ({ error: 'ApiError.logout', request_url: path }),
       ),

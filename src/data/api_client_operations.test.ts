@@ -237,6 +237,58 @@ function donation(patch: Partial<Parameters<ApiClient['createDonation']>[0]> = {
 const newCard = { number: '4242 4242 4242 4242', holderName: 'ANA', expiry: '07/29', brand: 'visa', cvv: '123' };
 const billing = { city: 'Recife', line1: 'Rua A, 1', line2: '', state: 'PE', token: 'tok_1', zipCode: '50050000' };
 
+// Every operation whose success includes 201 or 204, answered so with no body at all: what
+// the success gives without a body, or a refusal where the success needs a model from it.
+const emptySuccessTable: [string, Call, number, unknown][] = [
+  ['contentArticleLike true', (a) => a.contentArticleLike(5, true), 204, { right: undefined }],
+  ['contentArticleLike false', (a) => a.contentArticleLike(5, false), 204, { right: undefined }],
+  ['saveVideoVisualization', (a) => a.saveVideoVisualization(5, 30, 12), 204, { value: null }],
+  ['fetchVelanAuthor', (a) => a.fetchVelanAuthor(), 204, unknown],
+  ['followAuthorById', (a) => a.followAuthorById(8, false), 204, { value: true }],
+  ['fetchHomeContent', (a) => a.fetchHomeContent(), 204, unknown],
+  ['markContentCompleted', (a) => a.markContentCompleted(3), 204, { value: true }],
+  ['changeSpiritualGuide', (a) => a.changeSpiritualGuide(2), 204, { value: true }],
+  ['followParishById', (a) => a.followParishById(5, false), 204, { value: true }],
+  ['kycUserAnswers', (a) => a.kycUserAnswers(2, 1), 201, { right: undefined }],
+  ['userHasAnsweredKyc', (a) => a.userHasAnsweredKyc(), 201, unknown],
+  ['signUp', (a) => a.signUp('ana', 'x'), 201, unknown],
+  ['cancelDonation', (a) => a.cancelDonation('d1'), 204, { right: undefined }],
+  ['saveInfluencer', (a) => a.saveInfluencer('d', 'i', 'l'), 204, { right: undefined }],
+];
+
+describe('donation amounts', () => {
+  it.each([
+    { amount: '0', failure: 'RangeError: Amount to donate is not positive' },
+    { amount: '-10.5', failure: 'RangeError: Amount to donate is not positive' },
+    { amount: '10.555', failure: 'RangeError: Amount has a fraction of a centavo' },
+    { amount: '90071992547409.92', failure: 'RangeError: Amount is too large to be exact' },
+    { amount: '1e21', failure: 'RangeError: Amount is too large to be exact' },
+  ])('refuses R$ $amount before sending anything', async ({ amount, failure }) => {
+    const { api, requests } = await setupApi(() => ({ status: 200, json: order }));
+    expect(await outcome(api.createDonation(donation({ value: new Big(amount) })))).toEqual({ raised: failure });
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    { amount: '0.01', centavos: '1' },
+    { amount: '90071992547409.91', centavos: '9007199254740991' },
+  ])('sends R$ $amount as $centavos centavos', async ({ amount, centavos }) => {
+    const { api, requests } = await setupApi(() => ({ status: 200, json: order }));
+    await api.createDonation(donation({ value: new Big(amount) }));
+    expect(JSON.parse(requests[0]!.body!)).toMatchObject({ amount: centavos });
+  });
+});
+
+describe('successes without a body', () => {
+  const rows = emptySuccessTable.map(([name, call, status, expected]) => ({ name, call, status, expected }));
+  it.each(rows)('$name answered $status with no body', async ({ call, status, expected }) => {
+    const { api, requests } = await setupApi(() => ({ status }), { token: 'tok' });
+    expect(await outcome(call(api))).toEqual(expected);
+    // A sign-up without its token is not followed by a sign-in.
+    expect(requests).toHaveLength(1);
+  });
+});
+
 describe('operation results by status', () => {
   const rows = statusTable.map(([name, call, answer, expected]) => ({ name, status: answer.status, call, answer, expected }));
   it.each(rows)('$name answered $status', async ({ call, answer, expected }) => {
@@ -296,6 +348,7 @@ const requestTable: RequestCase[] = [
   ['fetchArticlesByCategory', (a) => a.fetchArticlesByCategory('4'), 'GET', '/api/v1/content/articles/?category_id=4', undefined],
   ['getParishContent', (a) => a.getParishContent([3, 7]), 'GET', '/api/v1/content/articles/?author_ids=3&author_ids=7', undefined],
   ['fetchArticle', (a) => a.fetchArticle('11'), 'GET', '/api/v1/articles/11/', undefined],
+  ['fetchArticle of a linked id with path marks', (a) => a.fetchArticle('7/../../user-profile/?x=1#y'), 'GET', '/api/v1/articles/7%2F..%2F..%2Fuser-profile%2F%3Fx%3D1%23y/', undefined],
   ['contentArticleLike true', (a) => a.contentArticleLike(5, true), 'POST', '/api/v1/content/article-likes/', { article: 5 }],
   ['contentArticleLike false', (a) => a.contentArticleLike(5, false), 'DELETE', '/api/v1/content/article-likes/5/', undefined],
   ['saveVideoVisualization', (a) => a.saveVideoVisualization(5, 30, 12), 'POST', '/api/v1/content/article-viewed/', { article_id: 5, current_controller_time: 30, view_time: 12 }],
@@ -333,6 +386,7 @@ const requestTable: RequestCase[] = [
   ['getSupportedAuthors paged', (a) => a.getSupportedAuthors({ nextPayments: 'p 5', nextRecurring: 'r5' }), 'GET', '/api/v2/user-profile/donating/?next_ref_payments=p+5&next_ref_recurring=r5', undefined],
   ['getSupportedAuthors recurring only', (a) => a.getSupportedAuthors({ nextRecurring: 'r5' }), 'GET', '/api/v2/user-profile/donating/?next_ref_recurring=r5', undefined],
   ['getDonationDetail', (a) => a.getDonationDetail('d1'), 'GET', '/api/v2/user-profile/donating/d1', undefined],
+  ['getDonationDetail of an id with a query mark', (a) => a.getDonationDetail('d1?all=1'), 'GET', '/api/v2/user-profile/donating/d1%3Fall%3D1', undefined],
   ['cancelDonation', (a) => a.cancelDonation('d1'), 'DELETE', '/api/v2/user-profile/donating/d1', undefined],
   ['createCustomer', (a) => a.createCustomer('a@b', 'Ana'), 'POST', '/api/v1/payments/create-customer/', { name: 'Ana', email: 'a@b' }],
   ['createDonation by card', (a) => a.createDonation(donation()), 'POST', '/api/v1/payments/create/', { amount: '1050', destination_id: 7, destination_type: 'author', payment_method: 'card', type: 'donation', card_id: 'card_1' }],
@@ -356,8 +410,14 @@ describe('operation requests', () => {
     expect(request.body).toBe(body === undefined ? undefined : JSON.stringify(body));
   });
 
+  it.each(['..', '.', ''])('asks nothing for an article id "%s", which would climb or empty the path', async (id) => {
+    const { api, requests } = await setupApi(() => ({ status: 200, json: articleJson() }), { token: 'tok' });
+    expect(await outcome(api.fetchArticle(id))).toEqual({ raised: `RangeError: Not an id: "${id}"` });
+    expect(requests).toEqual([]);
+  });
+
   it('tokenises a card at the gateway with the public key and none of the app headers', async () => {
-    const { api, requests, records, events } = await setupApi(() => ({ status: 200, json: { id: 'tok_9' } }), {
+    const { api, requests, records, reports } = await setupApi(() => ({ status: 200, json: { id: 'tok_9' } }), {
       token: 'tok',
       deviceId: 'dev',
     });
@@ -372,7 +432,7 @@ describe('operation requests', () => {
       }),
     });
     expect(records).toEqual([]);
-    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('logs a refused card token without the key or the card', async () => {
@@ -388,7 +448,7 @@ describe('operation requests', () => {
     ['the dash', '01310-100', '01310-100'],
     ['digits alone', '01310100', '01310100'],
   ])('looks a postal code with %s up with a form-encoded query, without the app headers', async (_name, code, input) => {
-    const { api, requests, events } = await setupApi(() => ({ status: 500 }), { token: 'tok' });
+    const { api, requests, reports } = await setupApi(() => ({ status: 500 }), { token: 'tok' });
     await api.searchPostalCode('k&y=1 é', code);
     expect(requests[0]).toEqual({
       method: 'POST',
@@ -396,7 +456,7 @@ describe('operation requests', () => {
       headers: {},
       body: undefined,
     });
-    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it.each(['0131010', '013101000', '01310 100', '0131-0100', '01310-100&key=x', 'abcdefgh', ''])(
@@ -413,7 +473,7 @@ describe('operation requests', () => {
     ['searchPostalCode', (a: ApiClient) => a.searchPostalCode('key', '01310-100')],
     ['canOpen', (a: ApiClient) => a.canOpen('https://paroquia.test/contato')],
   ])('%s carries none of the app headers while signed in, and neither logs nor reports', async (_name, call) => {
-    const { api, requests, records, events } = await setupApi(() => ({ status: 200, json: { id: 'tok_9' } }), {
+    const { api, requests, records, reports } = await setupApi(() => ({ status: 200, json: { id: 'tok_9' } }), {
       token: 'tok',
       deviceId: 'dev',
     });
@@ -421,7 +481,7 @@ describe('operation requests', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]!.headers).toEqual({});
     expect(records).toEqual([]);
-    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('refuses to probe an address that is not an HTTP one', async () => {

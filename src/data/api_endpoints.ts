@@ -5,6 +5,17 @@ import { formEncode, originOf, withQuery, type QueryParameters } from './url_enc
 type Id = number | string;
 
 /**
+ * An id as one path segment. Ids can come from outside (a shared link's article id), so marks
+ * that would end the segment, the path or start a query are encoded, and a dot segment, which
+ * would climb the path, is refused.
+ */
+function segment(id: Id): string {
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') throw new RangeError(`Not an id: "${text}"`);
+  return encodeURIComponent(text);
+}
+
+/**
  * Every backend address: the base address with its path replaced by the operation's path
  * (written without the leading "/"). Read at use, so a changed setting is seen at once.
  */
@@ -36,11 +47,11 @@ export class ApiEndpoints {
     return ApiEndpoints.url('api/v1/content/articles/', { author_ids: authorIds.map(String) });
   }
   static article(id: Id): string {
-    return ApiEndpoints.url(`api/v1/articles/${id}/`);
+    return ApiEndpoints.url(`api/v1/articles/${segment(id)}/`);
   }
   static contentArticleLikes({ id }: { id?: Id } = {}): string {
     return ApiEndpoints.url(
-      id === undefined ? 'api/v1/content/article-likes/' : `api/v1/content/article-likes/${id}/`,
+      id === undefined ? 'api/v1/content/article-likes/' : `api/v1/content/article-likes/${segment(id)}/`,
     );
   }
   static get saveVideoVisualization(): string {
@@ -56,14 +67,14 @@ export class ApiEndpoints {
     });
   }
   static contentAuthorsById(id: Id): string {
-    return ApiEndpoints.url(`api/v1/content/authors/${id}/`);
+    return ApiEndpoints.url(`api/v1/content/authors/${segment(id)}/`);
   }
   static get velanContentAuthor(): string {
     return ApiEndpoints.url('api/v1/content/authors/velan/');
   }
   static contentFollowers({ authorId }: { authorId?: Id } = {}): string {
     return ApiEndpoints.url(
-      authorId === undefined ? 'api/v1/content/followers/' : `api/v1/content/followers/${authorId}/`,
+      authorId === undefined ? 'api/v1/content/followers/' : `api/v1/content/followers/${segment(authorId)}/`,
     );
   }
   static get followedAuthors(): string {
@@ -84,7 +95,7 @@ export class ApiEndpoints {
     return ApiEndpoints.url('api/v1/content/home/');
   }
   static homeContent(id: Id): string {
-    return ApiEndpoints.url(`api/v1/content/home/${id}/`);
+    return ApiEndpoints.url(`api/v1/content/home/${segment(id)}/`);
   }
   static get spiritualGuide(): string {
     return ApiEndpoints.url('api/v1/users/spiritual-guide/');
@@ -101,7 +112,7 @@ export class ApiEndpoints {
     return ApiEndpoints.url('api/v1/bible/sections/');
   }
   static bibleChapterById(id: Id): string {
-    return ApiEndpoints.url(`api/v1/bible/chapters/${id}/`);
+    return ApiEndpoints.url(`api/v1/bible/chapters/${segment(id)}/`);
   }
 
   // Parishes
@@ -109,10 +120,10 @@ export class ApiEndpoints {
     return ApiEndpoints.url('api/v1/parishes/');
   }
   static parish(id: Id): string {
-    return ApiEndpoints.url(`api/v1/parishes/${id}/`);
+    return ApiEndpoints.url(`api/v1/parishes/${segment(id)}/`);
   }
   static parishFollowers(id: Id): string {
-    return ApiEndpoints.url(`api/v1/parishes/${id}/followers/`);
+    return ApiEndpoints.url(`api/v1/parishes/${segment(id)}/followers/`);
   }
 
   // Questionnaire
@@ -157,7 +168,7 @@ export class ApiEndpoints {
       : ApiEndpoints.url('api/v2/user-profile/donating/', query);
   }
   static donationDetail(donationId: Id): string {
-    return ApiEndpoints.url(`api/v2/user-profile/donating/${donationId}`);
+    return ApiEndpoints.url(`api/v2/user-profile/donating/${segment(donationId)}`);
   }
   static get donationCreateCustomer(): string {
     return ApiEndpoints.url('api/v1/payments/create-customer/');

@@ -1,3 +1,5 @@
+import { URL as AndroidURL } from 'whatwg-url-minimum';
+
 import { buildQuery, formEncode, pathOf, sameOrigin, withQuery } from './url_encoding';
 
 describe('form encoding', () => {
@@ -31,19 +33,44 @@ describe('form encoding', () => {
   });
 });
 
-describe('same origin', () => {
+// The parser Expo installs as the global URL on Android; Jest runs on Node's.
+const parsers: [string, typeof URL][] = [
+  ['Node', URL],
+  ['Android (Expo)', AndroidURL as unknown as typeof URL],
+];
+
+describe.each(parsers)('same origin, parsed as on %s', (_platform, Parser) => {
+  const original = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = Parser;
+  });
+  afterAll(() => {
+    globalThis.URL = original;
+  });
+
+  const backend = 'http://127.0.0.1:8790/';
   it.each([
     ['the same scheme, host and port', 'https://api.velan.app/a?x=1', 'https://api.velan.app/', true],
     ['the default port written out', 'https://api.velan.app:443/a', 'https://api.velan.app/', true],
+    ['the default http port written out', 'http://127.0.0.1:80/a', 'http://127.0.0.1/', true],
     ['scheme and host in capitals', 'HTTPS://API.Velan.app/a', 'https://api.velan.app/', true],
     ['a user name in front of the same host', 'https://u:p@api.velan.app/a', 'https://api.velan.app/', true],
-    ['an address without a path', 'http://127.0.0.1:8790', 'http://127.0.0.1:8790/', true],
+    ['an address without a path', 'http://127.0.0.1:8790', backend, true],
+    ['the port with a leading zero', 'http://127.0.0.1:08790/a', backend, true],
+    ['a backslash after our own host', 'http://127.0.0.1:8790\\@evil.test/a', backend, true],
     ['another port', 'https://api.velan.app:8443/a', 'https://api.velan.app/', false],
     ['another scheme', 'http://api.velan.app/a', 'https://api.velan.app/', false],
     ['a look-alike host', 'https://api.velan.app.evil.test/a', 'https://api.velan.app/', false],
+    ['the host with a trailing dot', 'https://api.velan.app./a', 'https://api.velan.app/', false],
     ['the backend as a user name of another host', 'https://api.velan.app@evil.test/a', 'https://api.velan.app/', false],
     ['the backend in the fragment', 'https://evil.test#@api.velan.app/', 'https://api.velan.app/', false],
+    ['another host ended by a backslash before ours', 'http://evil.test\\@127.0.0.1:8790/a', backend, false],
+    ['backslashes in place of the slashes', 'http:\\\\evil.test\\@127.0.0.1:8790/a', backend, false],
+    ['a user name and a backslash', 'http://u:p@evil.test\\@127.0.0.1:8790/a', backend, false],
+    ['another host with our port', 'http://localhost:8790/a', backend, false],
+    ['another scheme altogether', 'ftp://127.0.0.1:8790/a', backend, false],
     ['a relative address', '/api/v1/', 'https://api.velan.app/', false],
+    ['no address at all', 'http://', backend, false],
   ])('%s: %s', (_name, url, base, expected) => {
     expect(sameOrigin(url, base)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 /**
- * URL helpers of the backend client. React Native's `URL` lacks most setters and
- * `URLSearchParams` encodes differently ("*" and "~" among others), so queries are built here.
+ * URL helpers of the backend client. `URLSearchParams` encodes differently ("*" and "~" among
+ * others), so queries are built here; origins are compared through the platform's `URL`.
  */
 
 export type QueryValue = string | readonly string[];
@@ -92,22 +92,30 @@ export function originOf(url: string): string {
   return match[1]!;
 }
 
-const AUTHORITY = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(?::(\d*))?(?=[/?#]|$)/;
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-/** "scheme://host:port" with scheme and host lower-cased and the default port written out. */
-function normalOrigin(url: string): string | null {
-  const match = AUTHORITY.exec(url);
-  if (!match) return null;
-  const scheme = match[1]!.toLowerCase();
-  const port = match[3] === undefined || match[3] === '' ? (DEFAULT_PORTS[scheme] ?? '') : match[3];
-  return `${scheme}://${match[2]!.toLowerCase()}:${String(Number(port || '0'))}`;
+/**
+ * Where a connection to the URL goes: scheme, host and port as a WHATWG URL parser reads them
+ * (the browser's on the web, Expo's on Android, as the HTTP stacks do), with default ports
+ * folded and the host normalised. Null for anything but an absolute http or https address.
+ */
+function connectionOf(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  return `${parsed.protocol}//${parsed.host}`;
 }
 
-/** Whether two absolute URLs share scheme, host and port; a text that is no absolute URL shares nothing. */
+/**
+ * Whether connections to two absolute URLs go to the same scheme, host and port. Decided by a
+ * real URL parser: a backslash, a user name or an encoded host cannot make a foreign address
+ * look like ours.
+ */
 export function sameOrigin(a: string, b: string): boolean {
-  const first = normalOrigin(a);
-  return first !== null && first === normalOrigin(b);
+  const first = connectionOf(a);
+  return first !== null && first === connectionOf(b);
 }
 
 /** The path of a URL alone: no scheme, host, query or fragment. */

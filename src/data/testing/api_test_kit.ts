@@ -1,16 +1,13 @@
-import type { EventParams } from '@/common/event_params';
-import type { EventService } from '@/common/event_service';
-import { AppStateNotifier, appStateProvider, type FullAppState } from '@/app/app_state/app_state_notifier';
-import { setSignInModalPresenter } from '@/authentication/widgets/sign_in_modal';
+import { PlainException } from '@/common/exception';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { Level, logger, type LogRecord } from '@/common/logger';
-import { eventServiceProvider } from '@/common/event_service';
-import { AsyncValue, createAppStore, overrideNotifier, overrideValue, refOf } from '@/common/state';
+import { AsyncValue, createAppStore, fillSlot, overrideNotifier, refOf } from '@/common/state';
 import { Token, tokenProvider } from '@/common/session/token';
 import type { HttpClient, HttpRequest } from '@/platform/http';
 
 import { ApiClient } from '../api_client';
+import { backendSlotsProvider, type BackendSlots } from '../backend_slots';
 import { utf8Encode } from '../url_encoding';
 
 /** One canned answer: a JSON value (sent as UTF-8 JSON), or raw text or bytes. */
@@ -20,6 +17,8 @@ export type Answer = {
   readonly text?: string;
   readonly bytes?: Uint8Array;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Reading the body fails with this, after the status and headers have arrived. */
+  readonly bodyFails?: Error;
 };
 
 export type Route = (request: HttpRequest) => Answer | Promise<Answer>;
@@ -37,7 +36,12 @@ export function fakeHttp(route: Route) {
       const headers: Record<string, string> = {};
       if (answer.json !== undefined) headers['content-type'] = 'application/json';
       for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
-      return { status: answer.status, headers, bytes: async () => bytes };
+      const failure = answer.bodyFails;
+      return {
+        status: answer.status,
+        headers,
+        bytes: failure === undefined ? async () => bytes : () => Promise.reject(failure),
+      };
     },
   };
   return { client, requests };
@@ -79,14 +83,39 @@ class FixedDeviceId extends DeviceInfoNotifier {
   }
 }
 
-class RecordingAppState extends AppStateNotifier {
-  readonly signOuts = jest.fn();
-  override build(): FullAppState {
-    return { appState: 'dashboard' } as FullAppState;
-  }
-  override signOut(): void {
-    this.signOuts();
-  }
+export type SheetOptions = {
+  /** The sign-in sheet cannot be shown (no screen yet). */
+  noScreen?: boolean;
+  /** Sheets stay open until `closeSheets` (otherwise each closes at once). */
+  holdSheets?: boolean;
+};
+
+/** Backend slots that record what the request layer asked of the app. */
+export function recordingSlots(options: SheetOptions = {}) {
+  const reports: { error: string; request_url: string }[] = [];
+  const sheets: (SignInModalAction | null)[] = [];
+  const openSheets: (() => void)[] = [];
+  const signOuts = jest.fn();
+  const slots: BackendSlots = {
+    sessionRejected: () => signOuts(),
+    signInRequired: (action) => {
+      if (options.noScreen) throw new PlainException();
+      sheets.push(action);
+      if (!options.holdSheets) return Promise.resolve();
+      return new Promise<void>((close) => openSheets.push(close));
+    },
+    requestFailed: (properties) => void reports.push({ ...properties }),
+  };
+  return {
+    slots,
+    reports,
+    sheets,
+    signOuts,
+    /** Closes every sheet still showing. */
+    closeSheets: () => {
+      while (openSheets.length > 0) openSheets.pop()!();
+    },
+  };
 }
 
 export const identity = {
@@ -96,15 +125,11 @@ export const identity = {
   buildNumber: '41',
 };
 
-export type SetupOptions = {
+export type SetupOptions = SheetOptions & {
   /** The session token: a text, none, still loading, or a failed load. */
   token?: SessionValue;
   /** The device id; none is a failed load. */
   deviceId?: SessionValue;
-  /** The sign-in sheet cannot be shown (no screen yet). */
-  noScreen?: boolean;
-  /** Sheets stay open until `closeSheets` (otherwise each closes at once). */
-  holdSheets?: boolean;
   /** Reading the package information fails. */
   identityFails?: boolean;
   /** A real client (the fixture backend over loopback) in place of the canned answers. */
@@ -113,44 +138,27 @@ export type SetupOptions = {
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A client over a fresh store with recorders for analytics, sign-out, the sheet and the log. */
+/** A client over a fresh store with recorders for the backend slots and the log. */
 export async function setupApi(route: Route | null, options: SetupOptions = {}) {
   const http = fakeHttp(route ?? (() => ({ status: 599 })));
-  const events: { name: string; params?: EventParams }[] = [];
-  const eventService = {
-    emit: (name: string, params?: EventParams) => void events.push({ name, params }),
-  } as unknown as EventService;
-  const appState = new RecordingAppState();
+  const recording = recordingSlots(options);
   const store = createAppStore({
     observer: null,
     overrides: [
       overrideNotifier(tokenProvider, () => new FixedToken(options.token === undefined ? null : options.token)),
       overrideNotifier(deviceInfoProvider, () => new FixedDeviceId(options.deviceId ?? null)),
-      overrideValue(eventServiceProvider, eventService),
-      overrideNotifier(appStateProvider, () => appState),
     ],
+    slots: [fillSlot(backendSlotsProvider, () => recording.slots)],
   });
   // Load the session values so the client sees them as they would be after start-up.
   store.get(tokenProvider);
   store.get(deviceInfoProvider);
   await flush();
 
-  const sheets: (SignInModalAction | null)[] = [];
-  const openSheets: (() => void)[] = [];
-  setSignInModalPresenter(
-    options.noScreen
-      ? null
-      : (action) => {
-          sheets.push(action);
-          if (!options.holdSheets) return Promise.resolve();
-          return new Promise<void>((close) => openSheets.push(close));
-        },
-  );
-
   const records: LogRecord[] = [];
   logger.level = Level.ALL;
   const stopLog = logger.onRecord((record) => records.push(record));
-  afterEachCleanups.push(stopLog, () => setSignInModalPresenter(null));
+  afterEachCleanups.push(stopLog);
 
   const api = new ApiClient(refOf(store), {
     http: options.http ?? http.client,
@@ -166,14 +174,12 @@ export async function setupApi(route: Route | null, options: SetupOptions = {}) 
     store,
     landToken: (value: string | null) => (store.get(tokenProvider.notifier) as unknown as FixedToken).arrive(value),
     landDeviceId: (value: string) => (store.get(deviceInfoProvider.notifier) as unknown as FixedDeviceId).arrive(value),
-    /** Closes every sheet still showing. */
-    closeSheets: () => {
-      while (openSheets.length > 0) openSheets.pop()!();
-    },
+    closeSheets: recording.closeSheets,
     requests: http.requests,
-    events,
-    sheets,
-    signOuts: appState.signOuts,
+    /** What the request layer reported as "api_request_error". */
+    reports: recording.reports,
+    sheets: recording.sheets,
+    signOuts: recording.signOuts,
     records,
     messages: (level?: (typeof Level)[keyof typeof Level]) =>
       records.filter((r) => level === undefined || r.level === level).map((r) => r.message),

@@ -12,7 +12,7 @@ import {
   RecurringDonation,
   RecurringDonations,
 } from './donation_payments';
-import { fromCentavos, toCentavos } from './money';
+import { donationCentavos, fromCentavos, toCentavos } from './money';
 
 type Json = Record<string, unknown>;
 
@@ -94,6 +94,21 @@ describe('money', () => {
 
   it('refuses a fraction of a centavo', () => {
     expect(() => toCentavos(new Big('0.005'))).toThrow(RangeError);
+  });
+
+  it.each([
+    { reais: '90071992547409.91', centavos: Number.MAX_SAFE_INTEGER },
+    { reais: '-90071992547409.91', centavos: -Number.MAX_SAFE_INTEGER },
+  ])('holds R$ $reais exactly', ({ reais, centavos }) => {
+    expect(toCentavos(new Big(reais))).toBe(centavos);
+  });
+
+  it.each(['90071992547409.92', '-90071992547409.92', '1e30'])('refuses R$ %s, too large to be exact', (reais) => {
+    expect(() => toCentavos(new Big(reais))).toThrow(new RangeError('Amount is too large to be exact'));
+  });
+
+  it.each(['0', '-0.01', '-20'])('refuses to donate R$ %s', (reais) => {
+    expect(() => donationCentavos(new Big(reais))).toThrow(new RangeError('Amount to donate is not positive'));
   });
 });
 

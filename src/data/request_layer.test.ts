@@ -103,17 +103,12 @@ describe('request log', () => {
 
   it('reports a failed send, logs it with the failure and its stack, and raises the same failure', async () => {
     const failure = new TypeError('Network request failed');
-    const { api, events, records } = await setupApi(() => {
+    const { api, reports, records } = await setupApi(() => {
       throw failure;
     });
     const url = ApiEndpoints.contentArticlesByCategory(4);
     await expect(api.fetchArticles(url)).rejects.toBe(failure);
-    expect(events).toEqual([
-      {
-        name: 'api_request_error',
-        params: { error: 'TypeError: Network request failed', request_url: '/api/v1/content/articles/' },
-      },
-    ]);
+    expect(reports).toEqual([{ error: 'TypeError: Network request failed', request_url: '/api/v1/content/articles/' }]);
     const failed = records.find((r) => r.message.startsWith('API client failed request'));
     expect(failed).toMatchObject({
       level: Level.FINE,
@@ -124,12 +119,10 @@ describe('request log', () => {
   });
 
   it('hands a failure while reading the body to the caller without a report', async () => {
-    const { api, events } = await setupApi(() => ({ status: 200 }));
     const broken = new Error('connection reset');
-    const send = api['http'].send;
-    api['http'].send = async (request) => ({ ...(await send(request)), bytes: () => Promise.reject(broken) });
+    const { api, reports } = await setupApi(() => ({ status: 200, bodyFails: broken }));
     await expect(api.fetchCategories()).rejects.toBe(broken);
-    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
   });
 });
 
@@ -137,12 +130,12 @@ describe('403 rule', () => {
   const forbidden = () => ({ status: 403, json: { detail: 'Forbidden' } });
 
   it('signs a rejected session out and raises ApiError.logout, reported with the path alone', async () => {
-    const { api, signOuts, events, sheets } = await setupApi(forbidden, { token: 'tok' });
+    const { api, signOuts, reports, sheets } = await setupApi(forbidden, { token: 'tok' });
     await expect(api.fetchArticles(`${ApiEndpoints.contentArticles}?page=2`)).rejects.toBe(ApiError.logout);
     expect(signOuts).toHaveBeenCalledTimes(1);
     expect(sheets).toEqual([]);
-    expect(events).toEqual([
-      { name: 'api_request_error', params: { error: 'ApiError.logout', request_url: '/api/v1/content/articles/' } },
+    expect(reports).toEqual([
+      { error: 'ApiError.logout', request_url: '/api/v1/content/articles/' },
     ]);
   });
 
@@ -154,11 +147,11 @@ describe('403 rule', () => {
     ['a parish follow', (api: Api) => api.followParishById(2, false).catch(() => 'raised'), null],
     ['the followed authors', (api: Api) => api.getFollowedAuthors().catch(() => 'raised'), null],
   ])('opens the sign-in sheet for %s while signed out, and hands back the 403', async (_n, call, action) => {
-    const { api, sheets, signOuts, events } = await setupApi(forbidden, { token: null });
+    const { api, sheets, signOuts, reports } = await setupApi(forbidden, { token: null });
     await call(api);
     expect(sheets).toEqual([action]);
     expect(signOuts).not.toHaveBeenCalled();
-    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('hands the 403 itself back to the operation, which applies its own table', async () => {
@@ -169,10 +162,10 @@ describe('403 rule', () => {
   });
 
   it('leaves the exact user-profile request alone while signed out', async () => {
-    const { api, sheets, events } = await setupApi(forbidden, { token: null });
+    const { api, sheets, reports } = await setupApi(forbidden, { token: null });
     await expect(api.getUserProfile()).rejects.toThrow('Failed to fetch user profile');
     expect(sheets).toEqual([]);
-    expect(events).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('hands back a plain 403 when the token arrived after the headers were built', async () => {
@@ -196,7 +189,7 @@ describe('403 rule', () => {
     // The answers wait until all three requests are out, as when they overlap on a slow network.
     let release = () => undefined as void;
     const together = new Promise<void>((resolve) => (release = resolve));
-    const { api, signOuts, events, requests, landToken } = await setupApi(
+    const { api, signOuts, reports, requests, landToken } = await setupApi(
       async () => {
         if (requests.length === 3) release();
         await together;
@@ -207,7 +200,7 @@ describe('403 rule', () => {
     const calls = [api.fetchCategories(), api.fetchParishes(), api.followAuthorById(4, false)];
     for (const call of calls) await expect(call).rejects.toBe(ApiError.logout);
     expect(signOuts).toHaveBeenCalledTimes(1);
-    expect(events.map((e) => e.params?.error)).toEqual(['ApiError.logout', 'ApiError.logout', 'ApiError.logout']);
+    expect(reports.map((r) => r.error)).toEqual(['ApiError.logout', 'ApiError.logout', 'ApiError.logout']);
 
     // A rejection that comes later, still with the same token, joins the sign-out under way.
     await expect(api.fetchCategories()).rejects.toBe(ApiError.logout);
@@ -241,10 +234,10 @@ describe('403 rule', () => {
   });
 
   it('reports and raises when the sign-in sheet cannot be opened yet', async () => {
-    const { api, events } = await setupApi(forbidden, { token: null, noScreen: true });
+    const { api, reports } = await setupApi(forbidden, { token: null, noScreen: true });
     await expect(api.contentArticleLike(3, true)).rejects.toMatchObject({ name: 'Exception', message: '' });
-    expect(events).toEqual([
-      { name: 'api_request_error', params: { error: 'Exception', request_url: '/api/v1/content/article-likes/' } },
+    expect(reports).toEqual([
+      { error: 'Exception', request_url: '/api/v1/content/article-likes/' },
     ]);
   });
 });
@@ -261,6 +254,7 @@ describe('backend origin', () => {
     { to: 'another port', next: `${own.protocol}//${own.hostname}:${otherPort}${path}`, signed: false },
     { to: 'another scheme', next: `${otherScheme}//${own.host}${path}`, signed: false },
     { to: 'a host behind the backend as a user name', next: `${own.protocol}//${own.host}@evil.test${path}`, signed: false },
+    { to: 'a host ended by a backslash before the backend', next: `${own.protocol}//evil.test\\@${own.host}${path}`, signed: false },
     { to: 'the backend written in capitals', next: `${own.origin.toUpperCase()}${path}`, signed: true },
     { to: 'the backend itself', next: `${base}${path}`, signed: true },
   ])('sends a next link to $to with the session headers: $signed', async ({ next, signed }) => {

@@ -1,0 +1,36 @@
+import { eventServiceProvider } from '@/common/event_service';
+import { overrideNotifier, overrideValue } from '@/common/state';
+import { RecordingEventService } from '@/common/testing/recording_event_service';
+import { backendSlotsProvider } from '@/data/backend_slots';
+
+import { AppStateNotifier, appStateProvider } from './app_state/app_state_notifier';
+import { createVelanStore } from './app_store';
+
+class CountingAppState extends AppStateNotifier {
+  signOuts = 0;
+  override signOut(): void {
+    this.signOuts++;
+  }
+}
+
+describe('createVelanStore', () => {
+  it('fills the backend client’s slots with the shell’s sign-out, sheet and failure report', () => {
+    const events = new RecordingEventService();
+    const appState = new CountingAppState();
+    const store = createVelanStore({
+      observer: null,
+      overrides: [overrideValue(eventServiceProvider, events), overrideNotifier(appStateProvider, () => appState)],
+    });
+    const slots = store.get(backendSlotsProvider);
+
+    slots.sessionRejected();
+    slots.requestFailed({ error: 'ApiError.logout', request_url: '/api/v1/user-profile/' });
+    // No root screen yet: the sheet cannot open, and says so at once.
+    expect(() => slots.signInRequired(null)).toThrow('Exception');
+
+    expect(appState.signOuts).toBe(1);
+    expect(events.emitted).toEqual([
+      ['api_request_error', { error: 'ApiError.logout', request_url: '/api/v1/user-profile/' }],
+    ]);
+  });
+});
