@@ -1,4 +1,5 @@
 import { eventServiceProvider } from '@/common/event_service';
+import { PlainException } from '@/common/exception';
 import { overrideNotifier, overrideValue } from '@/common/state';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
 import { backendSlotsProvider } from '@/data/backend_slots';
@@ -26,7 +27,7 @@ describe('createVelanStore', () => {
     slots.sessionRejected();
     slots.requestFailed({ error: 'ApiError.logout', request_url: '/api/v1/user-profile/' });
     // No root screen yet: the sheet cannot open, and says so at once.
-    expect(() => slots.signInRequired(null)).toThrow('Exception');
+    expect(() => slots.signInRequired(null)).toThrow(PlainException);
 
     expect(appState.signOuts).toBe(1);
     expect(events.emitted).toEqual([
