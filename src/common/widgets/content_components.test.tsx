@@ -164,7 +164,7 @@ describe('DonateCard', () => {
       source: 'home',
     });
     expect(navigator.calls).toEqual([
-      { method: 'goToDonationValue', args: [new DonationEntityArguments(entityType, 7)] },
+      { method: 'goToDonationValue', args: [new DonationEntityArguments({ entityType, entityId: 7 })] },
     ]);
   });
 });
