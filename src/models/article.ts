@@ -2,14 +2,25 @@ import { z } from 'zod';
 
 import { imageBaseUrl } from '@/common/options';
 import type { Patch } from '@/common/patch';
-import { dateTimeSchema, formatDateTime } from '@/common/utils/date_time';
+import { dateTimeSchema, formatDateTime, isWritableDateTime } from '@/common/utils/date_time';
 
 import { authorJsonSchema, toAuthor, type Author } from './author';
 import { categorySchema, type Category } from './category';
-import { jsonInt, jsonRecord, optional, uriText, withDefault, type JsonRecord } from './json_schemas';
-import { Model } from './model';
+import {
+  isJsonInt,
+  isUriReference,
+  jsonInt,
+  jsonRecord,
+  optional,
+  uriText,
+  withDefault,
+  type JsonRecord,
+} from './json_schemas';
+import { checkFields, Model, nullOr } from './model';
 
 const msPerMinute = 60_000;
+/** The most whole minutes whose milliseconds are still an exact integer (about 285,000 years). */
+const maxMinutes = Math.floor(Number.MAX_SAFE_INTEGER / msPerMinute);
 const maxViewSeconds = 3600;
 
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
@@ -66,8 +77,30 @@ export type ArticleFields = {
   readonly viewTime: number;
 };
 
-/** One video post. Value equality (author and category by identity). */
+const address = nullOr(isUriReference);
+const isWholeMinutes = (ms: number) => Number.isSafeInteger(ms) && ms % msPerMinute === 0;
+
+/**
+ * One video post. Value equality (author and category by identity). Made only with fields its
+ * writer can write so that its reader takes them back: a `RangeError` refuses any other.
+ */
 export class Article extends Model<ArticleFields> {
+  constructor(fields: ArticleFields) {
+    super(fields);
+    checkFields('Article', fields, {
+      id: isJsonInt,
+      image: address,
+      video: address,
+      muxPlaybackUrl: address,
+      muxShortPlaybackUrl: address,
+      shortVideoUrl: address,
+      cachedFileUrl: address,
+      duration: isWholeMinutes,
+      updatedAt: isWritableDateTime,
+      viewTime: isJsonInt,
+    });
+  }
+
   static fromJson(json: unknown): Article {
     return articleSchema.parse(json);
   }
@@ -146,6 +179,14 @@ export class Article extends Model<ArticleFields> {
   }
 }
 
+/**
+ * Whole minutes of a "time", cut toward zero (-0.5 gives 0). A length beyond the range whose
+ * milliseconds are exact means nothing and would not survive writing; it is held at the range's end.
+ */
+function readMinutes(time: number): number {
+  return clamp(Math.trunc(time), -maxMinutes, maxMinutes) || 0;
+}
+
 /** The article of what `articleJsonSchema` read. */
 export function toArticle(json: z.output<typeof articleJsonSchema>): Article {
   return new Article({
@@ -160,7 +201,7 @@ export function toArticle(json: z.output<typeof articleJsonSchema>): Article {
     muxShortPlaybackUrl: json.mux_short_playback_url,
     shortVideoUrl: json.short_video_url,
     cachedFileUrl: json.cached_file_url,
-    duration: Math.trunc(json.time) * msPerMinute,
+    duration: readMinutes(json.time) * msPerMinute,
     tags: new Set(json.tags),
     userLikeRecord: json.user_like,
     updatedAt: json.updated_at,

@@ -1,8 +1,17 @@
 import { z } from 'zod';
 
 import { articleJsonSchema, toArticle, type Article } from './article';
-import { jsonInt, jsonRecord, listOrEmpty, optional, uriText, type JsonRecord } from './json_schemas';
-import { Model } from './model';
+import {
+  isJsonInt,
+  isUriReference,
+  jsonInt,
+  jsonRecord,
+  listOrEmpty,
+  optional,
+  uriText,
+  type JsonRecord,
+} from './json_schemas';
+import { checkFields, Model, nullOr } from './model';
 import { networkImage, type NetworkImage } from './network_image';
 
 // Authors and articles nest each other; see `articleJsonSchema`.
@@ -48,6 +57,11 @@ export class Author extends Model<AuthorFields> {
 
   constructor(fields: AuthorFields) {
     super(fields);
+    checkFields('Author', fields, {
+      id: isJsonInt,
+      image: nullOr(isUriReference),
+      totalArticlesCount: nullOr(isJsonInt),
+    });
     this.imageProvider = fields.image === null ? null : networkImage(fields.image);
     this.thumbnailImageProvider =
       fields.image === null ? null : networkImage(`${fields.image}?width=96`);

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jsonInt } from './json_schemas';
-import { Model } from './model';
+import { isJsonInt, jsonInt } from './json_schemas';
+import { checkFields, Model } from './model';
 import { networkImage, type NetworkImage } from './network_image';
 
 const categoryJsonSchema = z.object({
@@ -27,6 +27,7 @@ export class Category extends Model<CategoryFields> {
 
   constructor(fields: CategoryFields) {
     super(fields);
+    checkFields('Category', fields, { id: isJsonInt });
     this.imageProvider = networkImage(fields.image);
   }
 

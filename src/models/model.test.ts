@@ -1,6 +1,6 @@
 import type { Patch } from '@/common/patch';
 
-import { Model } from './model';
+import { checkFields, Model, nullOr } from './model';
 
 type PointFields = { readonly x: number; readonly label: string | null };
 
@@ -43,5 +43,20 @@ describe('Model', () => {
     const copy = new LabelledPoint({ x: 1, label: 'a' }).copyWith({ label: null });
     expect(copy).toBeInstanceOf(LabelledPoint);
     expect(copy.caption).toBe('?@1');
+  });
+});
+
+describe('checkFields', () => {
+  const check = (fields: PointFields) =>
+    checkFields('Point', fields, { x: Number.isSafeInteger, label: nullOr((text) => text !== '') });
+
+  it.each([
+    { fields: { x: 1, label: null }, error: null },
+    { fields: { x: 1, label: 'a' }, error: null },
+    { fields: { x: 1.5, label: 'a' }, error: 'Point.x cannot be written as JSON that reads back' },
+    { fields: { x: 1, label: '' }, error: 'Point.label cannot be written as JSON that reads back' },
+  ])('checks $fields', ({ fields, error }) => {
+    if (error === null) expect(() => check(fields)).not.toThrow();
+    else expect(() => check(fields)).toThrow(new RangeError(error));
   });
 });

@@ -26,3 +26,25 @@ abstract class ModelBase<F extends object> {
 export const Model = ModelBase as abstract new <F extends object>(
   fields: F,
 ) => ModelBase<F> & Readonly<F>;
+
+/**
+ * Refuses, with a `RangeError` naming the field (never its value), fields that the model's writer
+ * could not write as JSON that its reader takes back.
+ */
+export function checkFields<F extends object>(
+  model: string,
+  fields: F,
+  checks: { readonly [K in keyof F]?: (value: F[K]) => boolean },
+): void {
+  for (const key of Object.keys(checks) as (keyof F & string)[]) {
+    const valid = checks[key];
+    if (valid && !valid(fields[key])) {
+      throw new RangeError(`${model}.${key} cannot be written as JSON that reads back`);
+    }
+  }
+}
+
+/** The check of an optional field: `null` passes, any other value must pass `check`. */
+export function nullOr<T>(check: (value: T) => boolean): (value: T | null) => boolean {
+  return (value) => value === null || check(value);
+}
