@@ -13,8 +13,7 @@ export function orPatch<T>(value: T, patch: T | undefined): T {
 export function applyPatch<T extends object>(current: T, patch: Patch<T>): T {
   const next = { ...current };
   for (const key of Object.keys(patch) as (keyof T)[]) {
-    const value = patch[key];
-    if (value !== undefined) next[key] = value as T[keyof T];
+    next[key] = orPatch<T[keyof T]>(current[key], patch[key]);
   }
   return next;
 }

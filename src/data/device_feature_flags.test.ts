@@ -58,13 +58,14 @@ describe('deviceFeatureFlagsProvider', () => {
     { name: 'an answer without an experiments object', answer: { status: 200, json: { experiments: 'on' } }, experiments: {}, whatsapp: false },
   ])('reads $name', async ({ answer, experiments, whatsapp }) => {
     const flags = await setup(() => answer).store.get(deviceFeatureFlagsProvider.future);
-    expect(flags.equals(new DeviceFeatureFlags(experiments))).toBe(true);
+    expect(flags.equals(new DeviceFeatureFlags({ experiments }))).toBe(true);
     expect(flags.showWhatsappGroup).toBe(whatsapp);
   });
 
   it('compares flags by value', () => {
-    expect(new DeviceFeatureFlags({ a: [1, { b: true }] }).equals(new DeviceFeatureFlags({ a: [1, { b: true }] }))).toBe(true);
-    expect(new DeviceFeatureFlags({ a: [1] }).equals(new DeviceFeatureFlags({ a: [2] }))).toBe(false);
+    const flags = (experiments: Record<string, unknown>) => new DeviceFeatureFlags({ experiments });
+    expect(flags({ a: [1, { b: true }] }).equals(flags({ a: [1, { b: true }] }))).toBe(true);
+    expect(flags({ a: [1] }).equals(flags({ a: [2] }))).toBe(false);
     expect(DeviceFeatureFlags.fromJson({ experiments: { x: 1 } }).experiments).toEqual({ x: 1 });
     expect(() => DeviceFeatureFlags.fromJson({})).toThrow();
   });

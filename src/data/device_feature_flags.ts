@@ -15,7 +15,7 @@ export class DeviceFeatureFlagsNotifier extends AsyncNotifier<DeviceFeatureFlags
   async build(get: Getter): Promise<DeviceFeatureFlags> {
     const deviceId = valueOrNull(get(deviceInfoProvider) as AsyncValue<string>) ?? null;
     const result = await this.ref.read(apiClientProvider).fetchDeviceExperiments(deviceId);
-    return new DeviceFeatureFlags(result.kind === 'right' ? result.value : {});
+    return new DeviceFeatureFlags({ experiments: result.kind === 'right' ? result.value : {} });
   }
 }
 

@@ -1,6 +1,7 @@
 import { ZodError } from 'zod';
 
 import { imageBaseUrl } from '@/common/options';
+import { parseDateTime } from '@/common/utils/date_time';
 
 import { Article } from './article';
 import { Articles } from './articles';
@@ -65,8 +66,16 @@ describe('Article.fromJson', () => {
     { time: 2.9, minutes: 2 },
     { time: 1.9, minutes: 1 },
     { time: 0, minutes: 0 },
+    { time: -0.5, minutes: 0 },
+    { time: -2.9, minutes: -2 },
+    // The most whole minutes whose milliseconds are exact; any longer time is held there.
+    { time: 150_119_987_579, minutes: 150_119_987_579 },
+    { time: 1e308, minutes: 150_119_987_579 },
+    { time: -Number.MAX_VALUE, minutes: -150_119_987_579 },
   ])('cuts time $time to $minutes whole minutes', ({ time, minutes }) => {
-    expect(Article.fromJson(articleJson({ time })).duration).toBe(minutes * 60_000);
+    const { duration } = Article.fromJson(articleJson({ time }));
+    expect(duration).toBe(minutes * 60_000);
+    expect(Number.isSafeInteger(duration)).toBe(true);
   });
 });
 
@@ -111,6 +120,35 @@ describe('Article getters', () => {
     expect(cached.viewTime).toBe(0);
     expect(cached.author).toBe(article.author);
     expect(article.cachedFileUrl).toBeNull();
+  });
+});
+
+describe('fields a writer could not write', () => {
+  const article = Article.fromJson(articleJson());
+  const author = Author.fromJson(authorJson());
+  const category = Category.fromJson(categoryJson());
+  const lastInstant = parseDateTime('9999-12-31T23:59:59.999-23:59').getTime();
+
+  it.each([
+    { name: 'an update time after any text', field: 'Article.updatedAt', make: () => article.copyWith({ updatedAt: new Date(lastInstant + 1) }) },
+    { name: 'an invalid update time', field: 'Article.updatedAt', make: () => article.copyWith({ updatedAt: new Date(Number.NaN) }) },
+    { name: 'a length of a minute and a half', field: 'Article.duration', make: () => article.copyWith({ duration: 90_000 }) },
+    { name: 'an infinite length', field: 'Article.duration', make: () => article.copyWith({ duration: Number.POSITIVE_INFINITY }) },
+    { name: 'a length beyond exact milliseconds', field: 'Article.duration', make: () => article.copyWith({ duration: 2 ** 53 * 60_000 }) },
+    { name: 'a fraction of a watched second', field: 'Article.viewTime', make: () => article.copyWith({ viewTime: 1.5 }) },
+    { name: 'an article id beyond safe integers', field: 'Article.id', make: () => article.copyWith({ id: 2 ** 53 }) },
+    { name: 'a clip file that is no address', field: 'Article.cachedFileUrl', make: () => article.addCachedUrl('file:///cache/100%.mov') },
+    { name: 'a float author id', field: 'Author.id', make: () => new Author({ ...author, id: 7.5 }) },
+    { name: 'an avatar that is no address', field: 'Author.image', make: () => new Author({ ...author, image: 'http://[::1/a.png' }) },
+    { name: 'a float article count', field: 'Author.totalArticlesCount', make: () => new Author({ ...author, totalArticlesCount: 0.5 }) },
+    { name: 'a float category id', field: 'Category.id', make: () => new Category({ ...category, id: 3.5 }) },
+  ])('are refused at construction: $name', ({ field, make }) => {
+    expect(make).toThrow(new RangeError(`${field} cannot be written as JSON that reads back`));
+  });
+
+  it('take the extremes the reader gives', () => {
+    const longest = article.copyWith({ updatedAt: new Date(lastInstant), duration: 150_119_987_579 * 60_000 });
+    expect(longest.toJson()).toMatchObject({ time: 150_119_987_579, updated_at: '9999-12-31T23:59:59.999-23:59' });
   });
 });
 

@@ -1,32 +1,55 @@
 import { z } from 'zod';
 
 import { imageBaseUrl } from '@/common/options';
-import { orPatch, type Patch } from '@/common/patch';
-import { dateTimeSchema, formatDateTime } from '@/common/utils/date_time';
+import type { Patch } from '@/common/patch';
+import { dateTimeSchema, formatDateTime, isWritableDateTime } from '@/common/utils/date_time';
 
-import { authorSchema, type Author, type AuthorJson } from './author';
-import { categorySchema, type Category, type CategoryJson } from './category';
-import { jsonInt, jsonRecord, optional, uriText, withDefault, type JsonRecord } from './json_schemas';
+import { authorJsonSchema, toAuthor, type Author } from './author';
+import { categorySchema, type Category } from './category';
+import {
+  isJsonInt,
+  isUriReference,
+  jsonInt,
+  jsonRecord,
+  optional,
+  uriText,
+  withDefault,
+  type JsonRecord,
+} from './json_schemas';
+import { checkFields, Model, nullOr } from './model';
 
-export type ArticleJson = {
-  id: number;
-  category: CategoryJson;
-  author: AuthorJson;
-  title: string;
-  description?: string | null;
-  image?: string | null;
-  video?: string | null;
-  mux_playback_url?: string | null;
-  mux_short_playback_url?: string | null;
-  short_video_url?: string | null;
-  cached_file_url?: string | null;
-  /** Minutes. */
-  time: number;
-  tags?: string[] | null;
-  user_like?: Record<string, unknown> | null;
-  updated_at: string;
-  view_time?: number | null;
-};
+const msPerMinute = 60_000;
+/** The most whole minutes whose milliseconds are still an exact integer (about 285,000 years). */
+const maxMinutes = Math.floor(Number.MAX_SAFE_INTEGER / msPerMinute);
+const maxViewSeconds = 3600;
+
+const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
+
+// Articles and authors nest each other: each holds the other's JSON schema behind a getter and
+// builds the nested model in its own transform.
+export const articleJsonSchema = z.object({
+  id: jsonInt,
+  category: categorySchema,
+  get author() {
+    return authorJsonSchema;
+  },
+  title: z.string(),
+  description: optional(z.string()),
+  image: optional(uriText),
+  video: optional(uriText),
+  mux_playback_url: optional(uriText),
+  mux_short_playback_url: optional(uriText),
+  short_video_url: optional(uriText),
+  cached_file_url: optional(uriText),
+  // Any number of minutes, cut to whole minutes (2.9 gives 2).
+  time: z.number(),
+  tags: withDefault(z.array(z.string()), []),
+  user_like: optional(jsonRecord),
+  updated_at: dateTimeSchema,
+  view_time: withDefault(jsonInt, 0),
+});
+
+export type ArticleJson = z.input<typeof articleJsonSchema>;
 
 export type ArticleFields = {
   readonly id: number;
@@ -54,19 +77,28 @@ export type ArticleFields = {
   readonly viewTime: number;
 };
 
-const msPerMinute = 60_000;
-const maxViewSeconds = 3600;
+const address = nullOr(isUriReference);
+const isWholeMinutes = (ms: number) => Number.isSafeInteger(ms) && ms % msPerMinute === 0;
 
-const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
-
-/** One video post. Value equality (author and category by identity). */
-// The fields come from `ArticleFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Article extends ArticleFields {}
-
-export class Article {
+/**
+ * One video post. Value equality (author and category by identity). Made only with fields its
+ * writer can write so that its reader takes them back: a `RangeError` refuses any other.
+ */
+export class Article extends Model<ArticleFields> {
   constructor(fields: ArticleFields) {
-    Object.assign(this, fields);
+    super(fields);
+    checkFields('Article', fields, {
+      id: isJsonInt,
+      image: address,
+      video: address,
+      muxPlaybackUrl: address,
+      muxShortPlaybackUrl: address,
+      shortVideoUrl: address,
+      cachedFileUrl: address,
+      duration: isWholeMinutes,
+      updatedAt: isWritableDateTime,
+      viewTime: isJsonInt,
+    });
   }
 
   static fromJson(json: unknown): Article {
@@ -100,24 +132,7 @@ export class Article {
   }
 
   copyWith(patch: Patch<ArticleFields>): Article {
-    return new Article({
-      id: orPatch(this.id, patch.id),
-      category: orPatch(this.category, patch.category),
-      author: orPatch(this.author, patch.author),
-      title: orPatch(this.title, patch.title),
-      description: orPatch(this.description, patch.description),
-      image: orPatch(this.image, patch.image),
-      video: orPatch(this.video, patch.video),
-      muxPlaybackUrl: orPatch(this.muxPlaybackUrl, patch.muxPlaybackUrl),
-      muxShortPlaybackUrl: orPatch(this.muxShortPlaybackUrl, patch.muxShortPlaybackUrl),
-      shortVideoUrl: orPatch(this.shortVideoUrl, patch.shortVideoUrl),
-      cachedFileUrl: orPatch(this.cachedFileUrl, patch.cachedFileUrl),
-      duration: orPatch(this.duration, patch.duration),
-      tags: orPatch(this.tags, patch.tags),
-      userLikeRecord: orPatch(this.userLikeRecord, patch.userLikeRecord),
-      updatedAt: orPatch(this.updatedAt, patch.updatedAt),
-      viewTime: orPatch(this.viewTime, patch.viewTime),
-    });
+    return this.patched(patch);
   }
 
   /** The Mux addresses and the raw like record do not take part; `userLike` does. */
@@ -164,47 +179,34 @@ export class Article {
   }
 }
 
-// Lazy: articles and authors nest each other.
-export const articleSchema: z.ZodType<Article, ArticleJson> = z.lazy(() =>
-  z
-    .object({
-      id: jsonInt,
-      category: categorySchema,
-      author: authorSchema,
-      title: z.string(),
-      description: optional(z.string()),
-      image: optional(uriText),
-      video: optional(uriText),
-      mux_playback_url: optional(uriText),
-      mux_short_playback_url: optional(uriText),
-      short_video_url: optional(uriText),
-      cached_file_url: optional(uriText),
-      // Any number of minutes, cut to whole minutes (2.9 gives 2).
-      time: z.number(),
-      tags: withDefault(z.array(z.string()), []),
-      user_like: optional(jsonRecord),
-      updated_at: dateTimeSchema,
-      view_time: withDefault(jsonInt, 0),
-    })
-    .transform(
-      (json) =>
-        new Article({
-          id: json.id,
-          category: json.category,
-          author: json.author,
-          title: json.title,
-          description: json.description,
-          image: json.image,
-          video: json.video,
-          muxPlaybackUrl: json.mux_playback_url,
-          muxShortPlaybackUrl: json.mux_short_playback_url,
-          shortVideoUrl: json.short_video_url,
-          cachedFileUrl: json.cached_file_url,
-          duration: Math.trunc(json.time) * msPerMinute,
-          tags: new Set(json.tags),
-          userLikeRecord: json.user_like,
-          updatedAt: json.updated_at,
-          viewTime: json.view_time,
-        }),
-    ),
-);
+/**
+ * Whole minutes of a "time", cut toward zero (-0.5 gives 0). A length beyond the range whose
+ * milliseconds are exact means nothing and would not survive writing; it is held at the range's end.
+ */
+function readMinutes(time: number): number {
+  return clamp(Math.trunc(time), -maxMinutes, maxMinutes) || 0;
+}
+
+/** The article of what `articleJsonSchema` read. */
+export function toArticle(json: z.output<typeof articleJsonSchema>): Article {
+  return new Article({
+    id: json.id,
+    category: json.category,
+    author: toAuthor(json.author),
+    title: json.title,
+    description: json.description,
+    image: json.image,
+    video: json.video,
+    muxPlaybackUrl: json.mux_playback_url,
+    muxShortPlaybackUrl: json.mux_short_playback_url,
+    shortVideoUrl: json.short_video_url,
+    cachedFileUrl: json.cached_file_url,
+    duration: readMinutes(json.time) * msPerMinute,
+    tags: new Set(json.tags),
+    userLikeRecord: json.user_like,
+    updatedAt: json.updated_at,
+    viewTime: json.view_time,
+  });
+}
+
+export const articleSchema = articleJsonSchema.transform(toArticle);

@@ -1,15 +1,18 @@
 import { z } from 'zod';
 
-import { orPatch, type Patch } from '@/common/patch';
+import type { Patch } from '@/common/patch';
 
-import { articleSchema, type Article, type ArticleJson } from './article';
+import { articleSchema, type Article } from './article';
 import { jsonInt, listEquals, listOrEmpty, optional } from './json_schemas';
+import { Model } from './model';
 
-export type ArticlesJson = {
-  next?: string | null;
-  count: number;
-  results?: ArticleJson[] | null;
-};
+const articlesJsonSchema = z.object({
+  next: optional(z.string()),
+  count: jsonInt,
+  results: listOrEmpty(articleSchema),
+});
+
+export type ArticlesJson = z.input<typeof articlesJsonSchema>;
 
 export type ArticlesFields = {
   /** Full address of the next page; `null` on the last page. */
@@ -20,26 +23,14 @@ export type ArticlesFields = {
 };
 
 /** One page of articles. Equal on `count` and `results`; `next` does not take part. */
-// The fields come from `ArticlesFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Articles extends ArticlesFields {}
-
-export class Articles {
-  constructor(fields: ArticlesFields) {
-    Object.assign(this, fields);
-  }
-
+export class Articles extends Model<ArticlesFields> {
   static fromJson(json: unknown): Articles {
     return articlesSchema.parse(json);
   }
 
   /** `count` is always kept. */
   copyWith(patch: Patch<Omit<ArticlesFields, 'count'>>): Articles {
-    return new Articles({
-      next: orPatch(this.next, patch.next),
-      count: this.count,
-      results: orPatch(this.results, patch.results),
-    });
+    return this.patched({ next: patch.next, results: patch.results });
   }
 
   equals(other: Articles): boolean {
@@ -50,10 +41,4 @@ export class Articles {
   }
 }
 
-export const articlesSchema: z.ZodType<Articles, ArticlesJson> = z
-  .object({
-    next: optional(z.string()),
-    count: jsonInt,
-    results: listOrEmpty(articleSchema),
-  })
-  .transform((json) => new Articles(json));
+export const articlesSchema = articlesJsonSchema.transform((json) => new Articles(json));

@@ -1,22 +1,37 @@
 import { z } from 'zod';
 
-import { articleSchema, type Article, type ArticleJson } from './article';
-import { jsonInt, jsonRecord, listOrEmpty, optional, uriText, type JsonRecord } from './json_schemas';
+import { articleJsonSchema, toArticle, type Article } from './article';
+import {
+  isJsonInt,
+  isUriReference,
+  jsonInt,
+  jsonRecord,
+  listOrEmpty,
+  optional,
+  uriText,
+  type JsonRecord,
+} from './json_schemas';
+import { checkFields, Model, nullOr } from './model';
 import { networkImage, type NetworkImage } from './network_image';
 
-export type AuthorJson = {
-  id: number;
-  name: string;
-  description?: string | null;
-  image?: string | null;
-  biography?: string | null;
-  user_following?: Record<string, unknown> | null;
-  articles?: ArticleJson[] | null;
-  recipient_id?: string | null;
-  has_recipient_id?: boolean | null;
-  total_articles_count?: number | null;
-  donation_destination_text?: string | null;
-};
+// Authors and articles nest each other; see `articleJsonSchema`.
+export const authorJsonSchema = z.object({
+  id: jsonInt,
+  name: z.string(),
+  description: optional(z.string()),
+  image: optional(uriText),
+  biography: optional(z.string()),
+  user_following: optional(jsonRecord),
+  get articles() {
+    return listOrEmpty(articleJsonSchema);
+  },
+  recipient_id: optional(z.string()),
+  has_recipient_id: optional(z.boolean()),
+  total_articles_count: optional(jsonInt),
+  donation_destination_text: optional(z.string()),
+});
+
+export type AuthorJson = z.input<typeof authorJsonSchema>;
 
 export type AuthorFields = {
   readonly id: number;
@@ -35,17 +50,18 @@ export type AuthorFields = {
 };
 
 /** A content author (a Catholic leader, a spiritual guide or the service's own voice). Compared by identity. */
-// The fields come from `AuthorFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Author extends AuthorFields {}
-
-export class Author {
+export class Author extends Model<AuthorFields> {
   readonly imageProvider: NetworkImage | null;
   /** The small avatar. */
   readonly thumbnailImageProvider: NetworkImage | null;
 
   constructor(fields: AuthorFields) {
-    Object.assign(this, fields);
+    super(fields);
+    checkFields('Author', fields, {
+      id: isJsonInt,
+      image: nullOr(isUriReference),
+      totalArticlesCount: nullOr(isJsonInt),
+    });
     this.imageProvider = fields.image === null ? null : networkImage(fields.image);
     this.thumbnailImageProvider =
       fields.image === null ? null : networkImage(`${fields.image}?width=96`);
@@ -94,36 +110,21 @@ export class Author {
   }
 }
 
-// Lazy: authors and articles nest each other.
-export const authorSchema: z.ZodType<Author, AuthorJson> = z.lazy(() =>
-  z
-    .object({
-      id: jsonInt,
-      name: z.string(),
-      description: optional(z.string()),
-      image: optional(uriText),
-      biography: optional(z.string()),
-      user_following: optional(jsonRecord),
-      articles: listOrEmpty(articleSchema),
-      recipient_id: optional(z.string()),
-      has_recipient_id: optional(z.boolean()),
-      total_articles_count: optional(jsonInt),
-      donation_destination_text: optional(z.string()),
-    })
-    .transform(
-      (json) =>
-        new Author({
-          id: json.id,
-          name: json.name,
-          description: json.description,
-          image: json.image,
-          biography: json.biography,
-          userFollowing: json.user_following,
-          articles: json.articles,
-          recipientId: json.recipient_id,
-          hasRecipientId: json.has_recipient_id,
-          totalArticlesCount: json.total_articles_count,
-          donationDestinationText: json.donation_destination_text,
-        }),
-    ),
-);
+/** The author of what `authorJsonSchema` read. */
+export function toAuthor(json: z.output<typeof authorJsonSchema>): Author {
+  return new Author({
+    id: json.id,
+    name: json.name,
+    description: json.description,
+    image: json.image,
+    biography: json.biography,
+    userFollowing: json.user_following,
+    articles: json.articles.map((article) => toArticle(article)),
+    recipientId: json.recipient_id,
+    hasRecipientId: json.has_recipient_id,
+    totalArticlesCount: json.total_articles_count,
+    donationDestinationText: json.donation_destination_text,
+  });
+}
+
+export const authorSchema = authorJsonSchema.transform(toAuthor);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { jsonInt } from './json_schemas';
+import { isJsonInt, jsonInt } from './json_schemas';
+import { checkFields, Model } from './model';
 import { networkImage, type NetworkImage } from './network_image';
 
 const categoryJsonSchema = z.object({
@@ -21,15 +22,12 @@ export type CategoryFields = {
 };
 
 /** A content category. Compared by identity. */
-// The fields come from `CategoryFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Category extends CategoryFields {}
-
-export class Category {
+export class Category extends Model<CategoryFields> {
   readonly imageProvider: NetworkImage;
 
   constructor(fields: CategoryFields) {
-    Object.assign(this, fields);
+    super(fields);
+    checkFields('Category', fields, { id: isJsonInt });
     this.imageProvider = networkImage(fields.image);
   }
 

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { Model } from './model';
+
 const deviceFeatureFlagsJsonSchema = z.object({
   experiments: z.record(z.string(), z.unknown()),
 });
@@ -20,13 +22,16 @@ function jsonEquals(a: unknown, b: unknown): boolean {
   );
 }
 
-/** The backend's experiments for this device, as sent. Compared by value. */
-export class DeviceFeatureFlags {
-  constructor(readonly experiments: Readonly<Record<string, unknown>> = {}) {}
+export type DeviceFeatureFlagsFields = {
+  /** As sent. */
+  readonly experiments: Readonly<Record<string, unknown>>;
+};
 
+/** The backend's experiments for this device. Compared by value. */
+export class DeviceFeatureFlags extends Model<DeviceFeatureFlagsFields> {
   /** Reads {"experiments": {...}}; a missing or non-object "experiments" fails. */
   static fromJson(json: unknown): DeviceFeatureFlags {
-    return new DeviceFeatureFlags(deviceFeatureFlagsJsonSchema.parse(json).experiments);
+    return new DeviceFeatureFlags(deviceFeatureFlagsJsonSchema.parse(json));
   }
 
   /** On only for the boolean true: the text "true" or any other value is off. */

@@ -3,6 +3,9 @@ import { z } from 'zod';
 /** A JSON integer: "3" and 3.5 are refused, nothing is coerced. */
 export const jsonInt = z.number().int();
 
+/** Whether `jsonInt` takes the number (a safe integer). */
+export const isJsonInt = (value: number): boolean => jsonInt.safeParse(value).success;
+
 /** A JSON object kept as received (a like or follow record). */
 export const jsonRecord = z.record(z.string(), z.unknown());
 export type JsonRecord = Readonly<Record<string, unknown>>;

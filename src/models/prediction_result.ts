@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { jsonInt } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 // The place-autocomplete answer. Every key is required with its type; the ones only validated
 // are tested and not kept.
@@ -13,42 +14,55 @@ const structuredFormattingSchema = z.object({
   secondary_text: z.string(),
 });
 
+const termJsonSchema = z.object({ offset: jsonInt, value: z.string() });
+
+export type TermJson = z.input<typeof termJsonSchema>;
+
+export type TermFields = { readonly value: string };
+
 /** One part of a prediction's address (street, neighbourhood, city, state, country). */
-export class Term {
-  constructor(readonly value: string) {}
-}
+export class Term extends Model<TermFields> {}
 
-const termSchema = z
-  .object({ offset: jsonInt, value: z.string() })
-  .transform((json) => new Term(json.value));
+const termSchema = termJsonSchema.transform((json) => new Term({ value: json.value }));
 
-export class Prediction {
-  constructor(
-    readonly description: string,
-    /** In the service's order. */
-    readonly terms: readonly Term[],
-  ) {}
-}
+const predictionJsonSchema = z.object({
+  description: z.string(),
+  matched_substrings: z.array(matchedSubstringSchema),
+  place_id: z.string(),
+  reference: z.string(),
+  structured_formatting: structuredFormattingSchema,
+  terms: z.array(termSchema),
+  types: z.array(z.string()),
+});
 
-const predictionSchema = z
-  .object({
-    description: z.string(),
-    matched_substrings: z.array(matchedSubstringSchema),
-    place_id: z.string(),
-    reference: z.string(),
-    structured_formatting: structuredFormattingSchema,
-    terms: z.array(termSchema),
-    types: z.array(z.string()),
-  })
-  .transform((json) => new Prediction(json.description, json.terms));
+export type PredictionJson = z.input<typeof predictionJsonSchema>;
 
-const predictionResultSchema = z
-  .object({ predictions: z.array(predictionSchema), status: z.string() })
-  .transform((json) => new PredictionResult(json.predictions));
+export type PredictionFields = {
+  readonly description: string;
+  /** In the service's order. */
+  readonly terms: readonly Term[];
+};
 
-export class PredictionResult {
-  constructor(readonly predictions: readonly Prediction[]) {}
+export class Prediction extends Model<PredictionFields> {}
 
+const predictionSchema = predictionJsonSchema.transform(
+  (json) => new Prediction({ description: json.description, terms: json.terms }),
+);
+
+const predictionResultJsonSchema = z.object({
+  predictions: z.array(predictionSchema),
+  status: z.string(),
+});
+
+export type PredictionResultJson = z.input<typeof predictionResultJsonSchema>;
+
+export type PredictionResultFields = { readonly predictions: readonly Prediction[] };
+
+const predictionResultSchema = predictionResultJsonSchema.transform(
+  (json) => new PredictionResult({ predictions: json.predictions }),
+);
+
+export class PredictionResult extends Model<PredictionResultFields> {
   static fromJson(json: unknown): PredictionResult {
     return predictionResultSchema.parse(json);
   }

@@ -4,6 +4,7 @@ import { logger } from '@/common/logger';
 
 import { Article } from './article';
 import { jsonInt, optional, withDefault } from './json_schemas';
+import { Model } from './model';
 
 const userProfileJsonSchema = z.object({
   id: z.string(),
@@ -23,19 +24,10 @@ const userProfileJsonSchema = z.object({
 
 export type UserProfileJson = z.input<typeof userProfileJsonSchema>;
 
-/** The local copy's form, as written to "user-cached". */
-export type UserProfileCacheJson = {
-  id: string;
-  email: string;
-  username: string;
-  first_name: string;
-  last_name: string;
-  donating: number;
+/** The local copy's form, as written to "user-cached": read back by the same reader. */
+export type UserProfileCacheJson = Omit<UserProfileJson, 'cpf' | 'following'> & {
+  /** Always 0; the reader does not take it. */
   followed_authors: number;
-  taxId: string | null;
-  liked_articles: null;
-  auth_token: string | null;
-  kyc_answered: boolean | null;
 };
 
 export type UserProfileFields = {
@@ -82,15 +74,7 @@ function readLikedArticles(elements: readonly unknown[] | null): Article[] {
 const firstCharacter = (text: string) => [...text][0] ?? '';
 
 /** The signed-in user. Compared by identity. */
-// The fields come from `UserProfileFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserProfile extends UserProfileFields {}
-
-export class UserProfile {
-  constructor(fields: UserProfileFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserProfile extends Model<UserProfileFields> {
   /** Reads a backend answer or the local copy ("cpf" or the copy's "taxId"). */
   static fromJson(json: unknown): UserProfile {
     return userProfileSchema.parse(json);

@@ -5,6 +5,7 @@ import {
   dateTimeSchema,
   formatDateTime,
   formatLocalDate,
+  isWritableDateTime,
   parseDateTime,
   parseLocalDate,
   tryParseDateTime,
@@ -70,6 +71,29 @@ describe('tryParseDateTime', () => {
     expect(parseDateTime(formatDateTime(date)).getTime()).toBe(date.getTime());
   });
 
+  it.each([
+    { name: 'the first instant of year 0 in UTC', text: '0000-01-01T00:00:00Z', written: '0000-01-01T00:00:00.000Z' },
+    { name: 'the last instant of year 9999 in UTC', text: '9999-12-31T23:59:59.999Z', written: '9999-12-31T23:59:59.999Z' },
+    { name: 'an instant of year 10000 in UTC', text: '9999-12-31T23:00:00-01:00', written: '9999-12-31T00:01:00.000-23:59' },
+    { name: 'the latest instant a text names', text: '9999-12-31T23:59:59.999-23:59', written: '9999-12-31T23:59:59.999-23:59' },
+    { name: 'an instant of year -1 in UTC', text: '0000-01-01T00:30:00+01:00', written: '0000-01-01T23:29:00.000+23:59' },
+    { name: 'the earliest instant a text names', text: '0000-01-01T00:00:00+23:59', written: '0000-01-01T00:00:00.000+23:59' },
+  ])('writes $name so that it reads back', ({ text, written }) => {
+    const date = parseDateTime(text);
+    expect(isWritableDateTime(date)).toBe(true);
+    expect(formatDateTime(date)).toBe(written);
+    expect(parseDateTime(formatDateTime(date)).getTime()).toBe(date.getTime());
+  });
+
+  it.each([
+    { name: 'a millisecond after the latest instant', date: new Date(parseDateTime('9999-12-31T23:59:59.999-23:59').getTime() + 1) },
+    { name: 'a millisecond before the earliest instant', date: new Date(parseDateTime('0000-01-01T00:00:00+23:59').getTime() - 1) },
+    { name: 'an invalid date', date: new Date(Number.NaN) },
+  ])('refuses to write $name, which no text names', ({ date }) => {
+    expect(isWritableDateTime(date)).toBe(false);
+    expect(() => formatDateTime(date)).toThrow(RangeError);
+  });
+
   it('fails the schema on a text that is no date-time and on a non-text', () => {
     expect(dateTimeSchema.safeParse('2024-03-05T12:00:00Z').success).toBe(true);
     expect(dateTimeSchema.safeParse('05/03/2024').success).toBe(false);
@@ -89,14 +113,11 @@ describe('local days', () => {
   });
 
   // In a UTC test run a day shift cannot show, so the reader runs in São Paulo.
-  it('never shifts a Brazilian date by one day', () => {
+  const inSaoPaulo = (body: string): unknown => {
     const script = `
       const m = require('./src/common/utils/date_time.ts');
-      const dates = ['2024-03-05', '2024-03-05T00:00:00', '2018-11-04', '2024-12-31T23:59:59'];
-      const out = dates.map((t) => m.formatLocalDate(m.parseDateTime(t)));
-      out.push(m.formatLocalDate(m.parseLocalDate('2024-03-05')));
-      out.push(m.formatLocalDate(m.parseDateTime('2024-03-05T01:00:00Z')));
-      out.push(String(new Date(0).getTimezoneOffset()));
+      const out = [];
+      ${body}
       process.stdout.write(JSON.stringify(out));
     `;
     const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
@@ -104,7 +125,18 @@ describe('local days', () => {
       env: { ...process.env, TZ: 'America/Sao_Paulo' },
       encoding: 'utf8',
     });
-    expect(JSON.parse(output)).toEqual([
+    return JSON.parse(output);
+  };
+
+  it('never shifts a Brazilian date by one day', () => {
+    const output = inSaoPaulo(`
+      const dates = ['2024-03-05', '2024-03-05T00:00:00', '2018-11-04', '2024-12-31T23:59:59'];
+      out.push(...dates.map((t) => m.formatLocalDate(m.parseDateTime(t))));
+      out.push(m.formatLocalDate(m.parseLocalDate('2024-03-05')));
+      out.push(m.formatLocalDate(m.parseDateTime('2024-03-05T01:00:00Z')));
+      out.push(String(new Date(0).getTimezoneOffset()));
+    `);
+    expect(output).toEqual([
       '2024-03-05',
       '2024-03-05',
       // Midnight did not exist that day (daylight saving began); still the same day.
@@ -114,6 +146,22 @@ describe('local days', () => {
       // An instant shows on the local day it falls on: 22:00 of the day before.
       '2024-03-04',
       '180',
+    ]);
+  });
+
+  it('writes local times at the ends of the years 0 to 9999 so that they read back', () => {
+    const output = inSaoPaulo(`
+      for (const text of ['0000-01-01', '9999-12-31T23:59:59.999']) {
+        const date = m.parseDateTime(text);
+        const written = m.formatDateTime(date);
+        out.push([written, m.parseDateTime(written).getTime() === date.getTime()]);
+      }
+    `);
+    expect(output).toEqual([
+      // Before 1914 São Paulo kept its local mean time, 3:06:28 behind Greenwich.
+      ['0000-01-01T03:06:28.000Z', true],
+      // Three hours behind Greenwich, the last local millisecond is in year 10000 there.
+      ['9999-12-31T03:00:59.999-23:59', true],
     ]);
   });
 });

@@ -73,12 +73,53 @@ export function parseDateTime(text: string): Date {
   return date;
 }
 
-/** The ISO 8601 text of an instant (UTC, milliseconds, "Z"); `parseDateTime` reads it back exactly. */
-export function formatDateTime(date: Date): string {
-  return date.toISOString();
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+const msPerMinute = 60_000;
+/** The largest zone offset the reader takes, "+23:59" or "-23:59". */
+const maxOffsetMinutes = 23 * 60 + 59;
+
+function utcTime(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  const date = new Date(0);
+  date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, ms);
+  return date.getTime();
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+// The years that `toISOString` writes with four digits, as the reader wants them.
+const firstUtcTime = utcTime(0, 1, 1);
+const lastUtcTime = utcTime(9999, 12, 31, 23, 59, 59, 999);
+
+/**
+ * Whether some text the reader takes names this instant: a date-time of the years 0 to 9999 at
+ * an offset of at most 23:59 either way. Every date the reader gives is one; an invalid date is not.
+ */
+export function isWritableDateTime(date: Date): boolean {
+  const time = date.getTime();
+  const widening = maxOffsetMinutes * msPerMinute;
+  return time >= firstUtcTime - widening && time <= lastUtcTime + widening;
+}
+
+/** The instant as the wall-clock time at `minutes` east of Greenwich, with that offset. */
+function atOffset(time: number, minutes: number): string {
+  const wallClock = new Date(time + minutes * msPerMinute).toISOString().slice(0, -1);
+  const size = Math.abs(minutes);
+  return `${wallClock}${minutes < 0 ? '-' : '+'}${pad(Math.trunc(size / 60))}:${pad(size % 60)}`;
+}
+
+/**
+ * The ISO 8601 text of an instant (UTC, milliseconds, "Z"), which `parseDateTime` reads back
+ * exactly. An instant of year 10000 or year -1 in UTC (a text at an offset can name one) is written
+ * at the offset "-23:59" or "+23:59" instead, as UTC would need more than four year digits. Throws
+ * a `RangeError` for a date no text names (see `isWritableDateTime`).
+ */
+export function formatDateTime(date: Date): string {
+  if (!isWritableDateTime(date)) throw new RangeError('Date-time outside the years 0 to 9999');
+  const time = date.getTime();
+  if (time < firstUtcTime) return atOffset(time, maxOffsetMinutes);
+  if (time > lastUtcTime) return atOffset(time, -maxOffsetMinutes);
+  return date.toISOString();
+}
 
 /** The local calendar day of a date-time as "yyyy-MM-dd"; its time of day is ignored. */
 export function formatLocalDate(date: Date): string {

@@ -163,7 +163,7 @@ describe('DonateCard', () => {
       ['donate_author_clicked', { author_id: '7', author_name: 'Padre João', source: 'home' }],
     ]);
     expect(navigator.calls).toEqual([
-      { method: 'goToDonationValue', args: [new DonationEntityArguments(entityType, 7)] },
+      { method: 'goToDonationValue', args: [new DonationEntityArguments({ entityType, entityId: 7 })] },
     ]);
   });
 });

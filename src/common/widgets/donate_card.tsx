@@ -48,7 +48,7 @@ export function DonateCard({
       author_name: authorName,
       source: 'home',
     });
-    navigator.goToDonationValue(new DonationEntityArguments(entityType, authorId));
+    navigator.goToDonationValue(new DonationEntityArguments({ entityType, entityId: authorId }));
   };
   return (
     <View testID={testID}>

@@ -6,9 +6,9 @@ import { BibleVerse, BibleVersicle } from './bible_verse';
 
 describe('Bible readers', () => {
   it('reads missing and null keys as their defaults', () => {
-    expect(BibleChapter.fromJson({})).toEqual(new BibleChapter(0, '', []));
+    expect(BibleChapter.fromJson({})).toEqual(new BibleChapter({ id: 0, chapterName: '', verses: [] }));
     expect(BibleVerse.fromJson({ id: null, verse_name: null, text: null })).toEqual(
-      new BibleVerse(0, '', ''),
+      new BibleVerse({ id: 0, verseName: '', text: '' }),
     );
     const sections = BibleSections.fromJson({ results: [{}] });
     expect(sections.results[0]).toMatchObject({ sectionName: '', chapters: [] });
@@ -30,7 +30,7 @@ describe('Bible readers', () => {
     });
     const book = sections.results[0]?.chapters[0];
     expect(book?.chapterName).toBe('Gênesis');
-    expect(book?.verses[0]?.versicles).toEqual([new BibleVersicle('1', 'No princípio')]);
+    expect(book?.verses[0]?.versicles).toEqual([new BibleVersicle({ number: '1', text: 'No princípio' })]);
   });
 
   it.each([
@@ -49,7 +49,11 @@ describe('Bible readers', () => {
 
 describe('BibleChapter.sortedVerses', () => {
   const book = (...names: string[]) =>
-    new BibleChapter(1, 'Salmos', names.map((name, i) => new BibleVerse(i, name, '')));
+    new BibleChapter({
+      id: 1,
+      chapterName: 'Salmos',
+      verses: names.map((name, i) => new BibleVerse({ id: i, verseName: name, text: '' })),
+    });
 
   it.each([
     { names: ['10', '2', '1'], sorted: ['1', '2', '10'] },
@@ -76,7 +80,7 @@ describe('BibleChapter.sortedVerses', () => {
 
 describe('BibleVerse.versicles', () => {
   const verses = (text: string) =>
-    new BibleVerse(1, '1', text).versicles.map((v) => [v.number, v.text]);
+    new BibleVerse({ id: 1, verseName: '1', text }).versicles.map((v) => [v.number, v.text]);
 
   it.each([
     {

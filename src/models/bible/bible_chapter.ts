@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { jsonInt, listEquals, listOrEmpty, withDefault } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 import { bibleVerseSchema, type BibleVerse } from './bible_verse';
 
@@ -12,6 +13,14 @@ const bibleChapterJsonSchema = z.object({
 
 export type BibleChapterJson = z.input<typeof bibleChapterJsonSchema>;
 
+export type BibleChapterFields = {
+  readonly id: number;
+  /** The book's name. */
+  readonly chapterName: string;
+  /** The book's chapters, in backend order. */
+  readonly verses: readonly BibleVerse[];
+};
+
 /** The chapter number of a name, 0 when it is none (an empty name, a word). */
 function chapterNumber(verse: BibleVerse): number {
   const name = verse.verseName.trim();
@@ -19,15 +28,7 @@ function chapterNumber(verse: BibleVerse): number {
 }
 
 /** One book of the Bible (the backend calls it a chapter). Equal on id, name and chapters. */
-export class BibleChapter {
-  constructor(
-    readonly id: number,
-    /** The book's name. */
-    readonly chapterName: string,
-    /** The book's chapters, in backend order. */
-    readonly verses: readonly BibleVerse[],
-  ) {}
-
+export class BibleChapter extends Model<BibleChapterFields> {
   static fromJson(json: unknown): BibleChapter {
     return bibleChapterSchema.parse(json);
   }
@@ -47,5 +48,5 @@ export class BibleChapter {
 }
 
 export const bibleChapterSchema = bibleChapterJsonSchema.transform(
-  (json) => new BibleChapter(json.id, json.chapter_name, json.verses),
+  (json) => new BibleChapter({ id: json.id, chapterName: json.chapter_name, verses: json.verses }),
 );

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { jsonInt, listOrEmpty, optional, uriText, withDefault } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 import { bibleChapterSchema, type BibleChapter } from './bible_chapter';
 
@@ -12,21 +13,21 @@ const bibleSectionJsonSchema = z.object({
 
 export type BibleSectionJson = z.input<typeof bibleSectionJsonSchema>;
 
-/** A named group of books, such as one Testament. */
-export class BibleSection {
-  constructor(
-    readonly sectionName: string,
-    /** The group's books, in order. */
-    readonly chapters: readonly BibleChapter[],
-  ) {}
+export type BibleSectionFields = {
+  readonly sectionName: string;
+  /** The group's books, in order. */
+  readonly chapters: readonly BibleChapter[];
+};
 
+/** A named group of books, such as one Testament. */
+export class BibleSection extends Model<BibleSectionFields> {
   static fromJson(json: unknown): BibleSection {
     return bibleSectionSchema.parse(json);
   }
 }
 
 export const bibleSectionSchema = bibleSectionJsonSchema.transform(
-  (json) => new BibleSection(json.section_name, json.chapters),
+  (json) => new BibleSection({ sectionName: json.section_name, chapters: json.chapters }),
 );
 
 const bibleSectionsJsonSchema = z.object({
@@ -38,15 +39,15 @@ const bibleSectionsJsonSchema = z.object({
 
 export type BibleSectionsJson = z.input<typeof bibleSectionsJsonSchema>;
 
-/** The envelope of the section list; only the sections are kept. */
-export class BibleSections {
-  constructor(readonly results: readonly BibleSection[]) {}
+export type BibleSectionsFields = { readonly results: readonly BibleSection[] };
 
+/** The envelope of the section list; only the sections are kept. */
+export class BibleSections extends Model<BibleSectionsFields> {
   static fromJson(json: unknown): BibleSections {
     return bibleSectionsSchema.parse(json);
   }
 }
 
 export const bibleSectionsSchema = bibleSectionsJsonSchema.transform(
-  (json) => new BibleSections(json.results),
+  (json) => new BibleSections({ results: json.results }),
 );

@@ -1,18 +1,19 @@
 import { z } from 'zod';
 
 import { jsonInt, withDefault } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 /** A numbered line of a chapter's text: the verse number, one blank, the verse. */
 export const verseNumberRegex = /^([\d]+) (.+)$/gm;
 
-/** One verse. */
-export class BibleVersicle {
-  constructor(
-    /** Digits. */
-    readonly number: string,
-    readonly text: string,
-  ) {}
+export type BibleVersicleFields = {
+  /** Digits. */
+  readonly number: string;
+  readonly text: string;
+};
 
+/** One verse. */
+export class BibleVersicle extends Model<BibleVersicleFields> {
   equals(other: BibleVersicle): boolean {
     return this.number === other.number && this.text === other.text;
   }
@@ -26,16 +27,16 @@ const bibleVerseJsonSchema = z.object({
 
 export type BibleVerseJson = z.input<typeof bibleVerseJsonSchema>;
 
-/** One chapter of a book (the backend calls it a verse). Equal on id, name and text. */
-export class BibleVerse {
-  constructor(
-    readonly id: number,
-    /** The chapter number as text. */
-    readonly verseName: string,
-    /** The whole chapter, one numbered verse per line. */
-    readonly text: string,
-  ) {}
+export type BibleVerseFields = {
+  readonly id: number;
+  /** The chapter number as text. */
+  readonly verseName: string;
+  /** The whole chapter, one numbered verse per line. */
+  readonly text: string;
+};
 
+/** One chapter of a book (the backend calls it a verse). Equal on id, name and text. */
+export class BibleVerse extends Model<BibleVerseFields> {
   static fromJson(json: unknown): BibleVerse {
     return bibleVerseSchema.parse(json);
   }
@@ -45,7 +46,7 @@ export class BibleVerse {
     // A fresh copy: a shared global pattern carries its last match position.
     const pattern = new RegExp(verseNumberRegex.source, verseNumberRegex.flags);
     return [...this.text.matchAll(pattern)].map(
-      (match) => new BibleVersicle(match[1] ?? '', match[2] ?? ''),
+      (match) => new BibleVersicle({ number: match[1] ?? '', text: match[2] ?? '' }),
     );
   }
 
@@ -55,5 +56,5 @@ export class BibleVerse {
 }
 
 export const bibleVerseSchema = bibleVerseJsonSchema.transform(
-  (json) => new BibleVerse(json.id, json.verse_name, json.text),
+  (json) => new BibleVerse({ id: json.id, verseName: json.verse_name, text: json.text }),
 );

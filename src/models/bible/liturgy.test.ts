@@ -23,7 +23,7 @@ describe('Liturgy', () => {
   });
 
   it('reads an empty answer as no readings', () => {
-    expect(Liturgy.fromJson({})).toEqual(new Liturgy(null, null, null, null, null));
+    expect(Liturgy.fromJson({})).toEqual(new Liturgy({ firstText: null, secondText: null, psalm: null, gospel: null, popeWord: null }));
   });
 
   it.each([{ date: 20240305 }, { gospel: 1 }, { psalm: ['a'] }])('fails on %j', (json) => {

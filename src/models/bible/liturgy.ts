@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { optional } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 const liturgyJsonSchema = z.object({
   date: optional(z.string()),
@@ -13,16 +14,16 @@ const liturgyJsonSchema = z.object({
 
 export type LiturgyJson = z.input<typeof liturgyJsonSchema>;
 
-/** The readings of one day; each text may hold markup tags. */
-export class Liturgy {
-  constructor(
-    readonly firstText: string | null,
-    readonly secondText: string | null,
-    readonly psalm: string | null,
-    readonly gospel: string | null,
-    readonly popeWord: string | null,
-  ) {}
+export type LiturgyFields = {
+  readonly firstText: string | null;
+  readonly secondText: string | null;
+  readonly psalm: string | null;
+  readonly gospel: string | null;
+  readonly popeWord: string | null;
+};
 
+/** The readings of one day; each text may hold markup tags. */
+export class Liturgy extends Model<LiturgyFields> {
   static fromJson(json: unknown): Liturgy {
     return liturgySchema.parse(json);
   }
@@ -30,7 +31,13 @@ export class Liturgy {
 
 export const liturgySchema = liturgyJsonSchema.transform(
   (json) =>
-    new Liturgy(json.first_text, json.second_text, json.psalm, json.gospel, json.pope_word),
+    new Liturgy({
+      firstText: json.first_text,
+      secondText: json.second_text,
+      psalm: json.psalm,
+      gospel: json.gospel,
+      popeWord: json.pope_word,
+    }),
 );
 
 const liturgyTexts = ['firstText', 'psalm', 'secondText', 'gospel', 'popeWord'] as const;
@@ -49,24 +56,18 @@ export const LiturgyText = {
 
 const tagPattern = /<[^>]*>/g;
 
-/** The five readings as the liturgy page holds them, in reading order. */
-export class LiturgyViewModel {
-  constructor(
-    readonly firstText: string | null,
-    readonly psalm: string | null,
-    readonly secondText: string | null,
-    readonly gospel: string | null,
-    readonly popeWord: string | null,
-  ) {}
+export type LiturgyViewModelFields = { readonly [K in LiturgyText]: string | null };
 
+/** The five readings as the liturgy page holds them, in reading order. */
+export class LiturgyViewModel extends Model<LiturgyViewModelFields> {
   static from(liturgy: Liturgy): LiturgyViewModel {
-    return new LiturgyViewModel(
-      liturgy.firstText,
-      liturgy.psalm,
-      liturgy.secondText,
-      liturgy.gospel,
-      liturgy.popeWord,
-    );
+    return new LiturgyViewModel({
+      firstText: liturgy.firstText,
+      psalm: liturgy.psalm,
+      secondText: liturgy.secondText,
+      gospel: liturgy.gospel,
+      popeWord: liturgy.popeWord,
+    });
   }
 
   /** The text with every markup tag removed, for sharing as plain text; nothing else changes. */

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { dateTimeSchema } from '@/common/utils/date_time';
 import { authorSchema, type Author } from '@/models/author';
 import { enumText, jsonInt, optional, optionalEquals } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 import { parishSchema, type Parish } from '@/models/parish/parish';
 
 import { donationMethodCardSchema, type DonationMethodCard } from './donation_method_card';
@@ -54,15 +55,7 @@ export type DonationDetailFields = {
 };
 
 /** One donation in detail. Value equality (author and parish by identity). */
-// The fields come from `DonationDetailFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DonationDetail extends DonationDetailFields {}
-
-export class DonationDetail {
-  constructor(fields: DonationDetailFields) {
-    Object.assign(this, fields);
-  }
-
+export class DonationDetail extends Model<DonationDetailFields> {
   static fromJson(json: unknown): DonationDetail {
     return donationDetailSchema.parse(json);
   }

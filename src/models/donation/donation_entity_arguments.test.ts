@@ -1,4 +1,4 @@
-import { DonationEntityArguments } from './donation_entity_arguments';
+import { DonationEntityArguments, donationEntityArgumentsJsonSchema } from './donation_entity_arguments';
 import { DonationEntityType } from './donation_entity_type';
 
 describe('DonationEntityType.fromString', () => {
@@ -19,27 +19,24 @@ describe('DonationEntityType.fromString', () => {
 
 describe('DonationEntityArguments', () => {
   it('compares kind and id', () => {
-    const parish = new DonationEntityArguments('parish', 7);
-    expect(parish.equals(new DonationEntityArguments('parish', 7))).toBe(true);
-    expect(parish.equals(new DonationEntityArguments('author', 7))).toBe(false);
-    expect(parish.equals(new DonationEntityArguments('parish', null))).toBe(false);
-  });
-
-  it('writes its JSON form', () => {
-    expect(new DonationEntityArguments('author', 3).toJson()).toEqual({
-      entity_type: 'author',
-      entity_id: 3,
-    });
-    expect(new DonationEntityArguments('velan', null).toJson()).toEqual({
-      entity_type: 'velan',
-      entity_id: null,
-    });
+    const parish = new DonationEntityArguments({ entityType: 'parish', entityId: 7 });
+    expect(parish.equals(new DonationEntityArguments({ entityType: 'parish', entityId: 7 }))).toBe(true);
+    expect(parish.equals(new DonationEntityArguments({ entityType: 'author', entityId: 7 }))).toBe(false);
+    expect(parish.equals(new DonationEntityArguments({ entityType: 'parish', entityId: null }))).toBe(false);
   });
 
   it.each([
-    { target: new DonationEntityArguments('parish', 7), params: { entityType: 'parish', entityId: '7' }, back: 7 },
-    { target: new DonationEntityArguments('velan', null), params: { entityType: 'velan', entityId: 'null' }, back: -1 },
-    { target: new DonationEntityArguments('author', 0), params: { entityType: 'author', entityId: '0' }, back: 0 },
+    { target: new DonationEntityArguments({ entityType: 'author', entityId: 3 }), json: { entity_type: 'author', entity_id: 3 } },
+    { target: new DonationEntityArguments({ entityType: 'velan', entityId: null }), json: { entity_type: 'velan', entity_id: null } },
+  ])('writes its JSON form $json', ({ target, json }) => {
+    expect(target.toJson()).toEqual(json);
+    expect(donationEntityArgumentsJsonSchema.parse(target.toJson())).toEqual(json);
+  });
+
+  it.each([
+    { target: new DonationEntityArguments({ entityType: 'parish', entityId: 7 }), params: { entityType: 'parish', entityId: '7' }, back: 7 },
+    { target: new DonationEntityArguments({ entityType: 'velan', entityId: null }), params: { entityType: 'velan', entityId: 'null' }, back: -1 },
+    { target: new DonationEntityArguments({ entityType: 'author', entityId: 0 }), params: { entityType: 'author', entityId: '0' }, back: 0 },
   ])('carries $params through the route', ({ target, params, back }) => {
     expect(target.toRouteParams()).toEqual(params);
     const read = DonationEntityArguments.fromRouteParams(target.toRouteParams());

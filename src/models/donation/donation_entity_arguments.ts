@@ -1,9 +1,17 @@
+import { z } from 'zod';
+
+import { jsonInt } from '@/models/json_schemas';
+import { Model } from '@/models/model';
+
 import { DonationEntityType } from './donation_entity_type';
 
-export type DonationEntityArgumentsJson = {
-  entity_type: DonationEntityType;
-  entity_id: number | null;
-};
+/** The JSON form, which is only written: the kind's text and the id. */
+export const donationEntityArgumentsJsonSchema = z.object({
+  entity_type: z.enum(DonationEntityType.values),
+  entity_id: jsonInt.nullable(),
+});
+
+export type DonationEntityArgumentsJson = z.input<typeof donationEntityArgumentsJsonSchema>;
 
 /** The path parameters of the donation routes. */
 export type DonationEntityRouteParams = {
@@ -20,22 +28,22 @@ function routeId(text: string | undefined): number {
   return Number.isSafeInteger(id) ? id : -1;
 }
 
-/** The target of a donation. Equal when kind and id are equal (it keys the loaded recipient). */
-export class DonationEntityArguments {
-  constructor(
-    readonly entityType: DonationEntityType,
-    /** The author's or parish's id; `null` for the service itself. */
-    readonly entityId: number | null,
-  ) {}
+export type DonationEntityArgumentsFields = {
+  readonly entityType: DonationEntityType;
+  /** The author's or parish's id; `null` for the service itself. */
+  readonly entityId: number | null;
+};
 
+/** The target of a donation. Equal when kind and id are equal (it keys the loaded recipient). */
+export class DonationEntityArguments extends Model<DonationEntityArgumentsFields> {
   /** Reads the route form; a target without id comes back with id -1. */
   static fromRouteParams(
     params: Partial<Readonly<Record<keyof DonationEntityRouteParams, string>>>,
   ): DonationEntityArguments {
-    return new DonationEntityArguments(
-      DonationEntityType.fromString(params.entityType),
-      routeId(params.entityId),
-    );
+    return new DonationEntityArguments({
+      entityType: DonationEntityType.fromString(params.entityType),
+      entityId: routeId(params.entityId),
+    });
   }
 
   toRouteParams(): DonationEntityRouteParams {

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { orPatch, type Patch } from '@/common/patch';
+import type { Patch } from '@/common/patch';
 import { optional } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 const donationMethodCardJsonSchema = z.object({
   id: z.string(),
@@ -26,22 +27,14 @@ export type DonationMethodCardFields = {
 };
 
 /** A saved payment card. Equal on id, last digits, holder, brand and security code (not status). */
-// The fields come from `DonationMethodCardFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DonationMethodCard extends DonationMethodCardFields {}
-
-export class DonationMethodCard {
-  constructor(fields: DonationMethodCardFields) {
-    Object.assign(this, fields);
-  }
-
+export class DonationMethodCard extends Model<DonationMethodCardFields> {
   static fromJson(json: unknown): DonationMethodCard {
     return donationMethodCardSchema.parse(json);
   }
 
   /** Only the security code changes; every other field is kept. */
   copyWith(patch: Patch<Pick<DonationMethodCardFields, 'cvv'>>): DonationMethodCard {
-    return new DonationMethodCard({ ...this, cvv: orPatch(this.cvv, patch.cvv) });
+    return this.patched({ cvv: patch.cvv });
   }
 
   equals(other: DonationMethodCard): boolean {

@@ -67,13 +67,14 @@ describe('DonationMethodOptionType texts', () => {
     expect(DonationMethodOptionType.title(type)).toBe(title);
     expect(DonationMethodOptionType.subtitle(type, option)).toBe(subtitle);
     expect(DonationMethodOptionType.description(type, option)).toBe(description);
-    expect(new DonationMethodOption(type, option).subtitle).toBe(subtitle);
+    expect(new DonationMethodOption({ type, card: option }).subtitle).toBe(subtitle);
   });
 
   it('compares options by type and card value', () => {
-    const option = new DonationMethodOption('card', card);
-    expect(option.equals(new DonationMethodOption('card', DonationMethodCard.fromJson(cardJson())))).toBe(true);
-    expect(option.equals(new DonationMethodOption('card'))).toBe(false);
-    expect(new DonationMethodOption('pix').equals(new DonationMethodOption('pix'))).toBe(true);
+    const option = new DonationMethodOption({ type: 'card', card });
+    expect(option.equals(new DonationMethodOption({ type: 'card', card: DonationMethodCard.fromJson(cardJson()) }))).toBe(true);
+    expect(option.equals(new DonationMethodOption({ type: 'card', card: null }))).toBe(false);
+    const pix = () => new DonationMethodOption({ type: 'pix', card: null });
+    expect(pix().equals(pix())).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { optionalEquals } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 import type { DonationMethodCard } from './donation_method_card';
 
@@ -34,14 +35,14 @@ export const DonationMethodOptionType = {
   },
 } as const;
 
-/** One entry of the payment-method page. Equal on type and card. */
-export class DonationMethodOption {
-  constructor(
-    readonly type: DonationMethodOptionType,
-    /** Present for saved cards. */
-    readonly card: DonationMethodCard | null = null,
-  ) {}
+export type DonationMethodOptionFields = {
+  readonly type: DonationMethodOptionType;
+  /** Present for saved cards. */
+  readonly card: DonationMethodCard | null;
+};
 
+/** One entry of the payment-method page. Equal on type and card. */
+export class DonationMethodOption extends Model<DonationMethodOptionFields> {
   get title(): string {
     return DonationMethodOptionType.title(this.type);
   }

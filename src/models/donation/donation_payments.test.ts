@@ -232,7 +232,7 @@ describe('donation equality', () => {
     const b = response([paymentJson({ donation_id: 'd2' }), paymentJson()], [], { payments: 'p2' });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(response([paymentJson()], [], { payments: 'p2' }))).toBe(false);
-    expect(a.payments.equals(new Payments(a.payments.data, null))).toBe(false);
+    expect(a.payments.equals(new Payments({ data: a.payments.data, nextRefPayments: null }))).toBe(false);
   });
 });
 
@@ -282,7 +282,7 @@ describe('DonationPaymentsResponse paging', () => {
   it('builds a monthly donation in code equal to a read one', () => {
     const read = RecurringDonation.fromJson(recurringJson());
     const made = new RecurringDonation({ ...read, parish: read.parish });
-    expect(new RecurringDonations([made], null).data[0]?.equals(read)).toBe(true);
+    expect(new RecurringDonations({ data: [made], nextRefRecurring: null }).data[0]?.equals(read)).toBe(true);
   });
 });
 

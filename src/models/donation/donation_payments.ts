@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { dateTimeSchema } from '@/common/utils/date_time';
 import { authorSchema, type Author } from '@/models/author';
 import { jsonInt, optional, setEquals, uniqueBy } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 import { parishSchema, type Parish } from '@/models/parish/parish';
 
 import { fromCentavos } from './money';
@@ -16,11 +17,8 @@ function sameRecipient(a: { id: number } | null, b: { id: number } | null): bool
   return a === null || b === null ? a === b : a.id === b.id;
 }
 
-/** A row of the user's donations: a `Payment` or a `RecurringDonation`. */
-export abstract class DonationPaymentDetail {
-  /** Equal only to a row of the same kind with equal fields. */
-  abstract equals(other: DonationPaymentDetail): boolean;
-}
+/** A row of the user's donations; each kind is equal only to a row of its own kind. */
+export type DonationPaymentDetail = Payment | RecurringDonation;
 
 export type PaymentFields = {
   /** Centavos. */
@@ -36,16 +34,7 @@ export type PaymentFields = {
 };
 
 /** One past payment. */
-// The fields come from `PaymentFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Payment extends PaymentFields {}
-
-export class Payment extends DonationPaymentDetail {
-  constructor(fields: PaymentFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class Payment extends Model<PaymentFields> {
   static fromJson(json: unknown): Payment {
     return paymentSchema.parse(json);
   }
@@ -105,16 +94,7 @@ export type RecurringDonationFields = {
 };
 
 /** One active monthly donation. */
-// The fields come from `RecurringDonationFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RecurringDonation extends RecurringDonationFields {}
-
-export class RecurringDonation extends DonationPaymentDetail {
-  constructor(fields: RecurringDonationFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class RecurringDonation extends Model<RecurringDonationFields> {
   static fromJson(json: unknown): RecurringDonation {
     return recurringDonationSchema.parse(json);
   }
@@ -162,15 +142,16 @@ export const recurringDonationSchema = recurringDonationJsonSchema.transform(
 
 const detailEquals = (a: DonationPaymentDetail, b: DonationPaymentDetail) => a.equals(b);
 
-/** A page of payments; `data` is an insertion-ordered set (equal payments appear once). */
-export class Payments {
+export type PaymentsFields = {
+  /** An insertion-ordered set: equal payments appear once. */
   readonly data: readonly Payment[];
+  readonly nextRefPayments: string | null;
+};
 
-  constructor(
-    data: Iterable<Payment>,
-    readonly nextRefPayments: string | null,
-  ) {
-    this.data = uniqueBy(data, detailEquals);
+/** A page of payments. */
+export class Payments extends Model<PaymentsFields> {
+  constructor(fields: PaymentsFields) {
+    super({ ...fields, data: uniqueBy(fields.data, detailEquals) });
   }
 
   static fromJson(json: unknown): Payments {
@@ -193,18 +174,19 @@ const paymentsJsonSchema = z.object({
 export type PaymentsJson = z.input<typeof paymentsJsonSchema>;
 
 export const paymentsSchema = paymentsJsonSchema.transform(
-  (json) => new Payments(json.data, json.next_ref_payments),
+  (json) => new Payments({ data: json.data, nextRefPayments: json.next_ref_payments }),
 );
 
-/** A page of monthly donations; `data` is an insertion-ordered set. */
-export class RecurringDonations {
+export type RecurringDonationsFields = {
+  /** An insertion-ordered set: equal monthly donations appear once. */
   readonly data: readonly RecurringDonation[];
+  readonly nextRefRecurring: string | null;
+};
 
-  constructor(
-    data: Iterable<RecurringDonation>,
-    readonly nextRefRecurring: string | null,
-  ) {
-    this.data = uniqueBy(data, detailEquals);
+/** A page of monthly donations. */
+export class RecurringDonations extends Model<RecurringDonationsFields> {
+  constructor(fields: RecurringDonationsFields) {
+    super({ ...fields, data: uniqueBy(fields.data, detailEquals) });
   }
 
   static fromJson(json: unknown): RecurringDonations {
@@ -227,18 +209,19 @@ const recurringDonationsJsonSchema = z.object({
 export type RecurringDonationsJson = z.input<typeof recurringDonationsJsonSchema>;
 
 export const recurringDonationsSchema = recurringDonationsJsonSchema.transform(
-  (json) => new RecurringDonations(json.data, json.next_ref_recurring),
+  (json) =>
+    new RecurringDonations({ data: json.data, nextRefRecurring: json.next_ref_recurring }),
 );
 
 const isReference = (ref: string | null) => ref !== null && ref !== '';
 
-/** The user's donations: payments and monthly donations, paged side by side. */
-export class DonationPaymentsResponse {
-  constructor(
-    readonly payments: Payments,
-    readonly recurringDonations: RecurringDonations,
-  ) {}
+export type DonationPaymentsResponseFields = {
+  readonly payments: Payments;
+  readonly recurringDonations: RecurringDonations;
+};
 
+/** The user's donations: payments and monthly donations, paged side by side. */
+export class DonationPaymentsResponse extends Model<DonationPaymentsResponseFields> {
   static fromJson(json: unknown): DonationPaymentsResponse {
     return donationPaymentsResponseSchema.parse(json);
   }
@@ -256,24 +239,26 @@ export class DonationPaymentsResponse {
    * with the next page's references.
    */
   copyWith(next: DonationPaymentsResponse): DonationPaymentsResponse {
-    return new DonationPaymentsResponse(
-      new Payments(
-        [...this.payments.data, ...next.payments.data],
-        next.payments.nextRefPayments,
-      ),
-      new RecurringDonations(
-        [...this.recurringDonations.data, ...next.recurringDonations.data],
-        next.recurringDonations.nextRefRecurring,
-      ),
-    );
+    return new DonationPaymentsResponse({
+      payments: new Payments({
+        data: [...this.payments.data, ...next.payments.data],
+        nextRefPayments: next.payments.nextRefPayments,
+      }),
+      recurringDonations: new RecurringDonations({
+        data: [...this.recurringDonations.data, ...next.recurringDonations.data],
+        nextRefRecurring: next.recurringDonations.nextRefRecurring,
+      }),
+    });
   }
 
   /** The same payments and references, with the monthly donations replaced. */
   copyWithValues(recurring: Iterable<RecurringDonation>): DonationPaymentsResponse {
-    return new DonationPaymentsResponse(
-      this.payments,
-      new RecurringDonations(recurring, this.recurringDonations.nextRefRecurring),
-    );
+    return this.patched({
+      recurringDonations: new RecurringDonations({
+        data: [...recurring],
+        nextRefRecurring: this.recurringDonations.nextRefRecurring,
+      }),
+    });
   }
 
   equals(other: DonationPaymentsResponse): boolean {
@@ -292,5 +277,9 @@ const donationPaymentsResponseJsonSchema = z.object({
 export type DonationPaymentsResponseJson = z.input<typeof donationPaymentsResponseJsonSchema>;
 
 export const donationPaymentsResponseSchema = donationPaymentsResponseJsonSchema.transform(
-  (json) => new DonationPaymentsResponse(json.payments, json.recurring_donations),
+  (json) =>
+    new DonationPaymentsResponse({
+      payments: json.payments,
+      recurringDonations: json.recurring_donations,
+    }),
 );

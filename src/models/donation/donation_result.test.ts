@@ -110,9 +110,10 @@ describe('DonationResult.fromJson', () => {
 
 describe('DonationPixState', () => {
   it('compares its four values, the amount as a decimal', () => {
-    const state = new DonationPixState('2024-03-05T13:00:00Z', new Big('25.5'), 'code', 'https://q');
-    expect(state.equals(new DonationPixState('2024-03-05T13:00:00Z', new Big('25.50'), 'code', 'https://q'))).toBe(true);
-    expect(state.equals(new DonationPixState('2024-03-05T13:00:00Z', new Big('25.51'), 'code', 'https://q'))).toBe(false);
+    const pix = (value: string) =>
+      new DonationPixState({ expiresAt: '2024-03-05T13:00:00Z', value: new Big(value), qrCode: 'code', qrCodeUrl: 'https://q' });
+    expect(pix('25.5').equals(pix('25.50'))).toBe(true);
+    expect(pix('25.5').equals(pix('25.51'))).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { Big } from 'big.js';
 import { z } from 'zod';
 
 import { jsonInt, optional } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 import { donationMethodCardSchema } from './donation_method_card';
 
@@ -16,24 +17,29 @@ const chargeLastTransactionJsonSchema = z.object({
 
 export type ChargeLastTransactionJson = z.input<typeof chargeLastTransactionJsonSchema>;
 
-/** What the Pix page needs of a charge's last transaction. */
-export class ChargeLastTransaction {
-  constructor(
-    /** The Pix copy-and-paste code. */
-    readonly qrCode: string | null,
-    /** Address of the QR code image. */
-    readonly qrCodeUrl: string | null,
-    /** The expiry as the backend wrote it, not parsed. */
-    readonly expiresAt: string | null,
-  ) {}
+export type ChargeLastTransactionFields = {
+  /** The Pix copy-and-paste code. */
+  readonly qrCode: string | null;
+  /** Address of the QR code image. */
+  readonly qrCodeUrl: string | null;
+  /** The expiry as the backend wrote it, not parsed. */
+  readonly expiresAt: string | null;
+};
 
+/** What the Pix page needs of a charge's last transaction. */
+export class ChargeLastTransaction extends Model<ChargeLastTransactionFields> {
   static fromJson(json: unknown): ChargeLastTransaction {
     return chargeLastTransactionSchema.parse(json);
   }
 }
 
 export const chargeLastTransactionSchema = chargeLastTransactionJsonSchema.transform(
-  (json) => new ChargeLastTransaction(json.qr_code, json.qr_code_url, json.expires_at),
+  (json) =>
+    new ChargeLastTransaction({
+      qrCode: json.qr_code,
+      qrCodeUrl: json.qr_code_url,
+      expiresAt: json.expires_at,
+    }),
 );
 
 const donationChargeJsonSchema = z.object({
@@ -43,16 +49,16 @@ const donationChargeJsonSchema = z.object({
 
 export type DonationChargeJson = z.input<typeof donationChargeJsonSchema>;
 
-export class DonationCharge {
-  constructor(readonly lastTransaction: ChargeLastTransaction) {}
+export type DonationChargeFields = { readonly lastTransaction: ChargeLastTransaction };
 
+export class DonationCharge extends Model<DonationChargeFields> {
   static fromJson(json: unknown): DonationCharge {
     return donationChargeSchema.parse(json);
   }
 }
 
 export const donationChargeSchema = donationChargeJsonSchema.transform(
-  (json) => new DonationCharge(json.last_transaction),
+  (json) => new DonationCharge({ lastTransaction: json.last_transaction }),
 );
 
 const donationOrderJsonSchema = z.object({
@@ -63,20 +69,20 @@ const donationOrderJsonSchema = z.object({
 
 export type DonationOrderJson = z.input<typeof donationOrderJsonSchema>;
 
-/** A one-off donation's order with its charges. */
-export class DonationOrder {
-  constructor(
-    readonly id: string,
-    readonly charges: readonly DonationCharge[],
-  ) {}
+export type DonationOrderFields = {
+  readonly id: string;
+  readonly charges: readonly DonationCharge[];
+};
 
+/** A one-off donation's order with its charges. */
+export class DonationOrder extends Model<DonationOrderFields> {
   static fromJson(json: unknown): DonationOrder {
     return donationOrderSchema.parse(json);
   }
 }
 
 export const donationOrderSchema = donationOrderJsonSchema.transform(
-  (json) => new DonationOrder(json.id, json.charges),
+  (json) => new DonationOrder({ id: json.id, charges: json.charges }),
 );
 
 // The parts of the gateway's subscription that are checked but not kept.
@@ -154,17 +160,17 @@ const donationSubscriptionJsonSchema = z.object({
 
 export type DonationSubscriptionJson = z.input<typeof donationSubscriptionJsonSchema>;
 
-/** A monthly donation's subscription at the gateway; only its id is kept, all of it is checked. */
-export class DonationSubscription {
-  constructor(readonly id: string) {}
+export type DonationSubscriptionFields = { readonly id: string };
 
+/** A monthly donation's subscription at the gateway; only its id is kept, all of it is checked. */
+export class DonationSubscription extends Model<DonationSubscriptionFields> {
   static fromJson(json: unknown): DonationSubscription {
     return donationSubscriptionSchema.parse(json);
   }
 }
 
 export const donationSubscriptionSchema = donationSubscriptionJsonSchema.transform(
-  (json) => new DonationSubscription(json.id),
+  (json) => new DonationSubscription({ id: json.id }),
 );
 
 const donationResultJsonSchema = z.object({
@@ -174,18 +180,18 @@ const donationResultJsonSchema = z.object({
 
 export type DonationResultJson = z.input<typeof donationResultJsonSchema>;
 
-/** The answer to creating a donation: an order (one-off) or a subscription (monthly). */
-export class DonationResult {
-  constructor(
-    readonly order: DonationOrder | null,
-    readonly subscription: DonationSubscription | null,
-  ) {}
+export type DonationResultFields = {
+  readonly order: DonationOrder | null;
+  readonly subscription: DonationSubscription | null;
+};
 
+/** The answer to creating a donation: an order (one-off) or a subscription (monthly). */
+export class DonationResult extends Model<DonationResultFields> {
   static fromJson(json: unknown): DonationResult {
     return donationResultSchema.parse(json);
   }
 }
 
 export const donationResultSchema = donationResultJsonSchema.transform(
-  (json) => new DonationResult(json.order, json.subscription),
+  (json) => new DonationResult(json),
 );

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { articleSchema, type Article } from '@/models/article';
 import { enumText } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 const contentTypes = ['video', 'unknown'] as const;
 
@@ -20,20 +21,25 @@ const contentTypeSchema = enumText<ContentType>(
   { missing: 'fail', other: 'fail' },
 );
 
-/** What a home card opens; a `VideoContentModel` when its kind is `video`. */
-export class ContentModel {
-  constructor(readonly type: ContentType) {}
+export type ContentModelFields = { readonly type: ContentType };
 
+/** What a home card opens; a `VideoContentModel` when its kind is `video`. */
+export class ContentModel extends Model<ContentModelFields> {
   /** Reads the kind; for `video` the whole object is read as a `VideoContentModel`. */
   static fromJson(json: unknown): ContentModel {
     return contentModelSchema.parse(json);
   }
 }
 
+export type VideoContentModelFields = { readonly data: Article };
+
 /** A video card's content: the article it plays. */
 export class VideoContentModel extends ContentModel {
-  constructor(readonly data: Article) {
-    super('video');
+  readonly data: Article;
+
+  constructor(fields: VideoContentModelFields) {
+    super({ type: 'video' });
+    this.data = fields.data;
   }
 
   static override fromJson(json: unknown): VideoContentModel {
@@ -44,13 +50,13 @@ export class VideoContentModel extends ContentModel {
 // The kind is read again here, so a video read on its own also needs a listed "type".
 export const videoContentModelSchema = z
   .object({ type: contentTypeSchema, data: articleSchema })
-  .transform((json) => new VideoContentModel(json.data));
+  .transform((json) => new VideoContentModel({ data: json.data }));
 
 export const contentModelSchema = z
   .object({ type: contentTypeSchema })
   .loose()
   .transform((json, ctx): ContentModel => {
-    if (json.type === 'unknown') return new ContentModel('unknown');
+    if (json.type === 'unknown') return new ContentModel({ type: 'unknown' });
     const video = videoContentModelSchema.safeParse(json);
     if (video.success) return video.data;
     for (const issue of video.error.issues) ctx.issues.push({ ...issue, input: undefined });

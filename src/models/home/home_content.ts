@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { authorSchema, type Author } from '@/models/author';
 import { jsonInt, listEquals } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 import { contentModelSchema, type ContentModel } from './content_model';
 
@@ -30,15 +31,7 @@ export type HomeCardModelFields = {
 };
 
 /** One card of the daily journey. Equal on everything but its content. */
-// The fields come from `HomeCardModelFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface HomeCardModel extends HomeCardModelFields {}
-
-export class HomeCardModel {
-  constructor(fields: HomeCardModelFields) {
-    Object.assign(this, fields);
-  }
-
+export class HomeCardModel extends Model<HomeCardModelFields> {
   static fromJson(json: unknown): HomeCardModel {
     return homeCardModelSchema.parse(json);
   }
@@ -87,15 +80,7 @@ export type HomeContentListModelFields = {
 };
 
 /** The day's home content. Value equality (the guide by identity). */
-// The fields come from `HomeContentListModelFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface HomeContentListModel extends HomeContentListModelFields {}
-
-export class HomeContentListModel {
-  constructor(fields: HomeContentListModelFields) {
-    Object.assign(this, fields);
-  }
-
+export class HomeContentListModel extends Model<HomeContentListModelFields> {
   static fromJson(json: unknown): HomeContentListModel {
     return homeContentListModelSchema.parse(json);
   }
@@ -125,14 +110,14 @@ export const homeContentListModelSchema = homeContentListJsonSchema.transform(
     }),
 );
 
-/** What the home state holds: the spiritual guide and the day's content. */
-export class HomeModel {
-  constructor(
-    readonly spiritualGuide: Author,
-    readonly content: HomeContentListModel,
-  ) {}
+export type HomeModelFields = {
+  readonly spiritualGuide: Author;
+  readonly content: HomeContentListModel;
+};
 
+/** What the home state holds: the spiritual guide and the day's content. */
+export class HomeModel extends Model<HomeModelFields> {
   static from(content: HomeContentListModel): HomeModel {
-    return new HomeModel(content.spiritualGuide, content);
+    return new HomeModel({ spiritualGuide: content.spiritualGuide, content });
   }
 }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { jsonInt, optional } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 const kycPossibleAnswersJsonSchema = z.object({
   id: jsonInt,
@@ -10,23 +11,28 @@ const kycPossibleAnswersJsonSchema = z.object({
 
 export type KYCPossibleAnswersJson = z.input<typeof kycPossibleAnswersJsonSchema>;
 
-/** One possible answer of a question. */
-export class KYCPossibleAnswers {
-  constructor(
-    /** Sent back when chosen. */
-    readonly id: number,
-    readonly answerText: string,
-    /** "multiple" when several answers may be chosen. */
-    readonly questionType: string,
-  ) {}
+export type KYCPossibleAnswersFields = {
+  /** Sent back when chosen. */
+  readonly id: number;
+  readonly answerText: string;
+  /** "multiple" when several answers may be chosen. */
+  readonly questionType: string;
+};
 
+/** One possible answer of a question. */
+export class KYCPossibleAnswers extends Model<KYCPossibleAnswersFields> {
   static fromJson(json: unknown): KYCPossibleAnswers {
     return kycPossibleAnswersSchema.parse(json);
   }
 }
 
 export const kycPossibleAnswersSchema = kycPossibleAnswersJsonSchema.transform(
-  (json) => new KYCPossibleAnswers(json.id, json.answer_text, json.question_type),
+  (json) =>
+    new KYCPossibleAnswers({
+      id: json.id,
+      answerText: json.answer_text,
+      questionType: json.question_type,
+    }),
 );
 
 const kycQuestionDetailJsonSchema = z.object({
@@ -51,15 +57,7 @@ export type KYCQuestionDetailFields = {
 };
 
 /** One question of the spiritual-guide questionnaire. */
-// The fields come from `KYCQuestionDetailFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface KYCQuestionDetail extends KYCQuestionDetailFields {}
-
-export class KYCQuestionDetail {
-  constructor(fields: KYCQuestionDetailFields) {
-    Object.assign(this, fields);
-  }
-
+export class KYCQuestionDetail extends Model<KYCQuestionDetailFields> {
   static fromJson(json: unknown): KYCQuestionDetail {
     return kycQuestionDetailSchema.parse(json);
   }
@@ -88,19 +86,19 @@ const kycQuestionsJsonSchema = z.object({
 
 export type KYCQuestionsJson = z.input<typeof kycQuestionsJsonSchema>;
 
-/** The questionnaire. */
-export class KYCQuestions {
-  constructor(
-    readonly count: number,
-    /** In the backend's order. */
-    readonly results: readonly KYCQuestionDetail[],
-  ) {}
+export type KYCQuestionsFields = {
+  readonly count: number;
+  /** In the backend's order. */
+  readonly results: readonly KYCQuestionDetail[];
+};
 
+/** The questionnaire. */
+export class KYCQuestions extends Model<KYCQuestionsFields> {
   static fromJson(json: unknown): KYCQuestions {
     return kycQuestionsSchema.parse(json);
   }
 }
 
 export const kycQuestionsSchema = kycQuestionsJsonSchema.transform(
-  (json) => new KYCQuestions(json.count, json.results),
+  (json) => new KYCQuestions(json),
 );

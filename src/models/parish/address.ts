@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { optional } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 const addressJsonSchema = z.object({
   street: z.string(),
@@ -23,15 +24,7 @@ export type AddressFields = {
 };
 
 /** A parish's postal address. */
-// The fields come from `AddressFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Address extends AddressFields {}
-
-export class Address {
-  constructor(fields: AddressFields) {
-    Object.assign(this, fields);
-  }
-
+export class Address extends Model<AddressFields> {
   static fromJson(json: unknown): Address {
     return addressSchema.parse(json);
   }

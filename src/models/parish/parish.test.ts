@@ -128,7 +128,7 @@ describe('contact equality', () => {
 
   it('compares linked leaders by their author object', () => {
     const author = Parish.fromJson(fullParish).authors![0]!;
-    expect(author.equals(new ParishAuthor(author.author))).toBe(true);
+    expect(author.equals(new ParishAuthor({ author: author.author }))).toBe(true);
     expect(author.equals(ParishAuthor.fromJson({ author: authorJson() }))).toBe(false);
   });
 });

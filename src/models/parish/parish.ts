@@ -4,6 +4,7 @@ import { dateTimeSchema } from '@/common/utils/date_time';
 import { articleSchema, type Article } from '@/models/article';
 import { authorSchema, type Author } from '@/models/author';
 import { jsonInt, listOrEmpty, optional } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 import { networkImage, type NetworkImage } from '@/models/network_image';
 
 import { addressSchema, type Address } from './address';
@@ -14,10 +15,10 @@ const parishAuthorJsonSchema = z.object({ author: authorSchema });
 
 export type ParishAuthorJson = z.input<typeof parishAuthorJsonSchema>;
 
-/** A leader linked to a parish. Equal on its author, which compares by identity. */
-export class ParishAuthor {
-  constructor(readonly author: Author) {}
+export type ParishAuthorFields = { readonly author: Author };
 
+/** A leader linked to a parish. Equal on its author, which compares by identity. */
+export class ParishAuthor extends Model<ParishAuthorFields> {
   static fromJson(json: unknown): ParishAuthor {
     return parishAuthorSchema.parse(json);
   }
@@ -28,7 +29,7 @@ export class ParishAuthor {
 }
 
 export const parishAuthorSchema = parishAuthorJsonSchema.transform(
-  (json) => new ParishAuthor(json.author),
+  (json) => new ParishAuthor(json),
 );
 
 const parishJsonSchema = z.object({
@@ -75,15 +76,11 @@ export type ParishFields = {
 };
 
 /** A parish. Compared by identity. */
-// The fields come from `ParishFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Parish extends ParishFields {}
-
-export class Parish {
+export class Parish extends Model<ParishFields> {
   readonly imageProvider: NetworkImage;
 
   constructor(fields: ParishFields) {
-    Object.assign(this, fields);
+    super(fields);
     this.imageProvider = networkImage(fields.image);
   }
 
@@ -96,11 +93,11 @@ export class Parish {
   }
 
   updateFollowing(value: boolean | null): Parish {
-    return new Parish({ ...this, userFollowing: value });
+    return this.patched({ userFollowing: value });
   }
 
   updateArticles(articles: readonly Article[]): Parish {
-    return new Parish({ ...this, articles });
+    return this.patched({ articles });
   }
 }
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { instagramBaseUrl, youtubeBaseUrl } from '@/common/options';
 import { enumText, listEquals } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 const contactTextTypes = ['email', 'phone', 'website', 'instagram', 'youtube', 'unknown'] as const;
 
@@ -84,14 +85,14 @@ const parishContactItemJsonSchema = z.object({
 
 export type ParishContactItemJson = z.input<typeof parishContactItemJsonSchema>;
 
-/** One contact entry. Equal on subtitle, texts and kind. */
-export class ParishContactItem {
-  constructor(
-    readonly subtitle: string,
-    readonly text: readonly string[],
-    readonly textType: ParishContactTextType,
-  ) {}
+export type ParishContactItemFields = {
+  readonly subtitle: string;
+  readonly text: readonly string[];
+  readonly textType: ParishContactTextType;
+};
 
+/** One contact entry. Equal on subtitle, texts and kind. */
+export class ParishContactItem extends Model<ParishContactItemFields> {
   static fromJson(json: unknown): ParishContactItem {
     return parishContactItemSchema.parse(json);
   }
@@ -106,7 +107,8 @@ export class ParishContactItem {
 }
 
 export const parishContactItemSchema = parishContactItemJsonSchema.transform(
-  (json) => new ParishContactItem(json.subtitle, json.text, json.text_type),
+  (json) =>
+    new ParishContactItem({ subtitle: json.subtitle, text: json.text, textType: json.text_type }),
 );
 
 const parishContactJsonSchema = z.object({
@@ -116,13 +118,13 @@ const parishContactJsonSchema = z.object({
 
 export type ParishContactJson = z.input<typeof parishContactJsonSchema>;
 
-/** A titled group of contact entries. Equal on title and items. */
-export class ParishContact {
-  constructor(
-    readonly title: string,
-    readonly items: readonly ParishContactItem[],
-  ) {}
+export type ParishContactFields = {
+  readonly title: string;
+  readonly items: readonly ParishContactItem[];
+};
 
+/** A titled group of contact entries. Equal on title and items. */
+export class ParishContact extends Model<ParishContactFields> {
   static fromJson(json: unknown): ParishContact {
     return parishContactSchema.parse(json);
   }
@@ -135,5 +137,5 @@ export class ParishContact {
 }
 
 export const parishContactSchema = parishContactJsonSchema.transform(
-  (json) => new ParishContact(json.title, json.items),
+  (json) => new ParishContact(json),
 );

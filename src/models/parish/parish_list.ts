@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { jsonInt, optional } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 import { parishSchema, type Parish } from './parish';
 
@@ -21,15 +22,7 @@ export type ParishListFields = {
 };
 
 /** One page of parishes. Compared by identity. */
-// The fields come from `ParishListFields` through declaration merging, so they are listed once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ParishList extends ParishListFields {}
-
-export class ParishList {
-  constructor(fields: ParishListFields) {
-    Object.assign(this, fields);
-  }
-
+export class ParishList extends Model<ParishListFields> {
   static fromJson(json: unknown): ParishList {
     return parishListSchema.parse(json);
   }

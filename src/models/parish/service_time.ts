@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { optional } from '@/models/json_schemas';
+import { Model } from '@/models/model';
 
 const serviceTimeItemJsonSchema = z.object({
   days: z.string(),
@@ -10,21 +11,22 @@ const serviceTimeItemJsonSchema = z.object({
 
 export type ServiceTimeItemJson = z.input<typeof serviceTimeItemJsonSchema>;
 
-/** One row of times; `days` and `times` are free text. */
-export class ServiceTimeItem {
-  constructor(
-    readonly days: string,
-    readonly times: string,
-    readonly additionalInfo: string | null,
-  ) {}
+export type ServiceTimeItemFields = {
+  readonly days: string;
+  readonly times: string;
+  readonly additionalInfo: string | null;
+};
 
+/** One row of times; `days` and `times` are free text. */
+export class ServiceTimeItem extends Model<ServiceTimeItemFields> {
   static fromJson(json: unknown): ServiceTimeItem {
     return serviceTimeItemSchema.parse(json);
   }
 }
 
 export const serviceTimeItemSchema = serviceTimeItemJsonSchema.transform(
-  (json) => new ServiceTimeItem(json.days, json.times, json.additional_info),
+  (json) =>
+    new ServiceTimeItem({ days: json.days, times: json.times, additionalInfo: json.additional_info }),
 );
 
 const serviceTimeJsonSchema = z.object({
@@ -34,18 +36,18 @@ const serviceTimeJsonSchema = z.object({
 
 export type ServiceTimeJson = z.input<typeof serviceTimeJsonSchema>;
 
-/** One named service with its rows of times. */
-export class ServiceTime {
-  constructor(
-    readonly serviceName: string,
-    readonly items: readonly ServiceTimeItem[],
-  ) {}
+export type ServiceTimeFields = {
+  readonly serviceName: string;
+  readonly items: readonly ServiceTimeItem[];
+};
 
+/** One named service with its rows of times. */
+export class ServiceTime extends Model<ServiceTimeFields> {
   static fromJson(json: unknown): ServiceTime {
     return serviceTimeSchema.parse(json);
   }
 }
 
 export const serviceTimeSchema = serviceTimeJsonSchema.transform(
-  (json) => new ServiceTime(json.service_name, json.items),
+  (json) => new ServiceTime({ serviceName: json.service_name, items: json.items }),
 );

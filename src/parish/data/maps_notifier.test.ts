@@ -8,7 +8,10 @@ import { RecordingMaps } from '@/platform/maps/index.web';
 import { MapAddressExtra } from '@/models/map_address_extra';
 import { MapsNotifier, mapsProvider } from './maps_notifier';
 
-const extra = new MapAddressExtra('Paróquia São José', 'Rua A, 10 - Centro, Belo Horizonte - MG');
+const extra = new MapAddressExtra({
+  parishName: 'Paróquia São José',
+  address: 'Rua A, 10 - Centro, Belo Horizonte - MG',
+});
 const place = { latitude: -19.92, longitude: -43.94 };
 
 function setup(maps: RecordingMaps) {
@@ -52,6 +55,6 @@ describe('mapsProvider', () => {
 });
 
 it('compares the map page’s extra by value', () => {
-  expect(extra.equals(new MapAddressExtra(extra.parishName, extra.address))).toBe(true);
-  expect(extra.equals(new MapAddressExtra(extra.parishName, 'Rua B'))).toBe(false);
+  expect(extra.equals(new MapAddressExtra({ ...extra }))).toBe(true);
+  expect(extra.equals(new MapAddressExtra({ ...extra, address: 'Rua B' }))).toBe(false);
 });
