@@ -166,14 +166,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
-    // Being reworked: the article-author nesting.
-    files: [
-      'src/models/article.ts',
-      'src/models/author.ts',
-    ],
-    rules: { 'import/no-restricted-paths': 'off', 'import/no-cycle': 'off' },
-  },
-  {
     // jest.mock factories must require their module lazily.
     files: ['jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

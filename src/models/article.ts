@@ -4,6 +4,9 @@ import { imageBaseUrl } from '@/common/options';
 import type { Patch } from '@/common/patch';
 import { dateTimeSchema, formatDateTime, isWritableDateTime } from '@/common/utils/date_time';
 
+// Articles and authors nest each other in the backend's JSON; the two modules reach each other
+// only inside getters and functions, never while loading.
+// eslint-disable-next-line import/no-cycle
 import { authorJsonSchema, toAuthor, type Author } from './author';
 import { categorySchema, type Category } from './category';
 import {

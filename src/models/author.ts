@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+// eslint-disable-next-line import/no-cycle -- articles and authors nest each other (see article.ts)
 import { articleJsonSchema, toArticle, type Article } from './article';
 import {
   isJsonInt,
