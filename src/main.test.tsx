@@ -54,9 +54,9 @@ describe('main', () => {
   it('waits for the bundled fonts but not for a font host that never answers', async () => {
     let bundledPending = 0;
     const s = setup({
-      loadFont: (_family, source) =>
-        typeof source === 'string'
-          ? new Promise<void>(() => undefined)
+      loadFont: (family) =>
+        family === 'Inter_400Regular' || family === 'OoohBaby_400Regular'
+          ? new Promise<void>(() => undefined) // the font host never answers
           : new Promise<void>((done) => {
               bundledPending++;
               setTimeout(() => {

@@ -26,23 +26,32 @@ export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 /** A font file: a bundled module id, or the address of a file fetched at run time. */
 export type FontFileSource = number | string;
 
-type Face = { readonly weight: FontWeight; readonly name: string; readonly source: FontFileSource };
+/**
+ * A font face: bundled with the app (`source` is its asset: a module id on Android, the file's
+ * address in the web build) or fetched from the address in `source`.
+ */
+type Face = {
+  readonly weight: FontWeight;
+  readonly name: string;
+  readonly source: FontFileSource;
+  readonly bundled: boolean;
+};
 
 // Only the weights the screens use are bundled; others resolve to the nearest loaded one.
 const faces: Readonly<Record<FontFamilyName, readonly Face[]>> = {
   'Noto Sans': [
-    { weight: 300, name: 'NotoSans_300Light', source: NotoSans_300Light },
-    { weight: 400, name: 'NotoSans_400Regular', source: NotoSans_400Regular },
-    { weight: 500, name: 'NotoSans_500Medium', source: NotoSans_500Medium },
-    { weight: 600, name: 'NotoSans_600SemiBold', source: NotoSans_600SemiBold },
-    { weight: 700, name: 'NotoSans_700Bold', source: NotoSans_700Bold },
+    { weight: 300, name: 'NotoSans_300Light', source: NotoSans_300Light, bundled: true },
+    { weight: 400, name: 'NotoSans_400Regular', source: NotoSans_400Regular, bundled: true },
+    { weight: 500, name: 'NotoSans_500Medium', source: NotoSans_500Medium, bundled: true },
+    { weight: 600, name: 'NotoSans_600SemiBold', source: NotoSans_600SemiBold, bundled: true },
+    { weight: 700, name: 'NotoSans_700Bold', source: NotoSans_700Bold, bundled: true },
   ],
   'EB Garamond': [
-    { weight: 400, name: 'EBGaramond_400Regular', source: EBGaramond_400Regular },
-    { weight: 600, name: 'EBGaramond_600SemiBold', source: EBGaramond_600SemiBold },
+    { weight: 400, name: 'EBGaramond_400Regular', source: EBGaramond_400Regular, bundled: true },
+    { weight: 600, name: 'EBGaramond_600SemiBold', source: EBGaramond_600SemiBold, bundled: true },
   ],
-  Inter: [{ weight: 400, name: 'Inter_400Regular', source: interFontUrl }],
-  'Oooh Baby': [{ weight: 400, name: 'OoohBaby_400Regular', source: ooohBabyFontUrl }],
+  Inter: [{ weight: 400, name: 'Inter_400Regular', source: interFontUrl, bundled: false }],
+  'Oooh Baby': [{ weight: 400, name: 'OoohBaby_400Regular', source: ooohBabyFontUrl, bundled: false }],
 };
 
 const allFaces = Object.values(faces).flat();
@@ -52,14 +61,14 @@ export const fontSources: Readonly<Record<string, FontFileSource>> = Object.from
   allFaces.map((face) => [face.name, face.source]),
 );
 
-/** The fonts shipped inside the app: quick to load, worth waiting for before the first frame. */
-export const bundledFontSources: Readonly<Record<string, number>> = Object.fromEntries(
-  allFaces.flatMap((face) => (typeof face.source === 'number' ? [[face.name, face.source]] : [])),
+/** The fonts shipped with the app: quick to load where they are local files. */
+export const bundledFontSources: Readonly<Record<string, FontFileSource>> = Object.fromEntries(
+  allFaces.flatMap((face) => (face.bundled ? [[face.name, face.source]] : [])),
 );
 
 /** The fonts fetched from the network: start-up must not wait for them. */
-export const remoteFontSources: Readonly<Record<string, string>> = Object.fromEntries(
-  allFaces.flatMap((face) => (typeof face.source === 'string' ? [[face.name, face.source]] : [])),
+export const remoteFontSources: Readonly<Record<string, FontFileSource>> = Object.fromEntries(
+  allFaces.flatMap((face) => (face.bundled ? [] : [[face.name, face.source]])),
 );
 
 /**
