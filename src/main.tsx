@@ -36,7 +36,8 @@ const defaultStartUp: StartUp = {
   errorHooks,
   loadFont: (family, source) =>
     Font.loadAsync({
-      // A fetched font swaps in when it arrives; until then the browser draws the fallback, not blank text.
+      // Addresses are web fonts (on the web, the bundled ones too): each swaps in when it arrives,
+      // the browser drawing the fallback until then rather than blank text.
       [family]: typeof source === 'string' ? { uri: source, display: Font.FontDisplay.SWAP } : source,
     }),
   show: showRoot,
@@ -58,7 +59,7 @@ export async function main(
       reason: 'storage',
     });
   }
-  // Only the bundled fonts are awaited: a slow font host must not hold the splash.
+  // Only fonts that are files of the app are awaited: a slow font host must not hold the splash.
   await loadFonts(startUp.loadFont, (family, error) => logger.fine(`Font ${family} not loaded`, error));
   installErrorHooks(startUp);
   const store = createAppStore();

@@ -58,4 +58,11 @@ describe('font sources', () => {
     expect(pendingRemote.sort()).toEqual(['Inter_400Regular', 'OoohBaby_400Regular']);
     expect(failures).toEqual(['NotoSans_700Bold']);
   });
+
+  it('waits for none where the bundled fonts come over the network too (the web build)', async () => {
+    const started: string[] = [];
+    const never = (family: string) => new Promise<void>(() => started.push(family));
+    await expect(loadFonts(never, undefined, false)).resolves.toBeUndefined();
+    expect(started.sort()).toEqual(Object.keys(fontSources).sort());
+  });
 });

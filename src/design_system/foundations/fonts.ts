@@ -6,6 +6,8 @@ import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
 import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 
+import { Platform } from 'react-native';
+
 import { interFontUrl, ooohBabyFontUrl } from '@/common/options';
 
 /**
@@ -72,17 +74,27 @@ export const remoteFontSources: Readonly<Record<string, FontFileSource>> = Objec
 );
 
 /**
- * Loads the bundled fonts and resolves once each has loaded or failed; the remote ones start loading
- * at the same time but are not waited for. A font that fails leaves its text in the platform font.
+ * Whether start-up waits for the bundled fonts. On Android they are files of the app and load at
+ * once; the web build fetches them from its server like any other file (some 4 MB), so there they
+ * swap in when they arrive rather than hold the first screen.
+ */
+export const bundledFontsAreLocal = Platform.OS !== 'web';
+
+/**
+ * Loads every font; resolves once each bundled font has loaded or failed (when `waitForBundled`),
+ * while the fetched ones load on without being waited for. A font that fails leaves its text in the
+ * platform font.
  */
 export async function loadFonts(
   load: (family: string, source: FontFileSource) => Promise<void>,
   onFailure: (family: string, error: unknown) => void = () => undefined,
+  waitForBundled: boolean = bundledFontsAreLocal,
 ): Promise<void> {
   const start = (family: string, source: FontFileSource) =>
     load(family, source).catch((error: unknown) => onFailure(family, error));
   for (const [family, source] of Object.entries(remoteFontSources)) void start(family, source);
-  await Promise.all(Object.entries(bundledFontSources).map(([family, source]) => start(family, source)));
+  const bundled = Object.entries(bundledFontSources).map(([family, source]) => start(family, source));
+  if (waitForBundled) await Promise.all(bundled);
 }
 
 /**
