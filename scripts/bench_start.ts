@@ -4,7 +4,7 @@
  * latency, through Chromium's network emulation). Both are exported into a temporary folder and
  * served by the same static server on 127.0.0.1; each run opens a fresh browser context, so the
  * cache is cold. Runs are interleaved and the median of each case is printed.
- * Run with `npm run bench:start` (`RUNS=n` for another number of runs, at least 7 by default 9).
+ * Run with `npm run bench:start` (`RUNS=n` for another number of runs; 9 by default).
  */
 import { spawn } from 'node:child_process';
 import { copyFileSync, createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
