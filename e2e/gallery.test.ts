@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { artifact, openApp, startAll, stopAll } from './support';
+import { artifact, fontsLoaded, openApp, startAll, stopAll } from './support';
 
 before(() => startAll('gallery'));
 after(stopAll);
@@ -9,6 +9,7 @@ after(stopAll);
 test('the development gallery shows every section', async () => {
   const { page, errors, close } = await openApp('/');
   await page.getByTestId('gallery').waitFor({ timeout: 30_000 });
+  await fontsLoaded(page);
   const sections = await page.locator('[data-testid^="gallery-section-"]').count();
   assert.ok(sections > 0);
   await page.screenshot({ path: artifact('gallery-top.png') });

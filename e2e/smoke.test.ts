@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { artifact, openApp, startAll, stopAll } from './support';
+import { artifact, fontsLoaded, openApp, startAll, stopAll } from './support';
 
 before(() => startAll('web'));
 after(stopAll);
@@ -13,6 +13,7 @@ test('the app starts, opens its stores and shows its root', async () => {
     Object.keys(window.localStorage).filter((k) => k.includes('local-storage')),
   );
   assert.ok(boxes.length > 0, 'the local boxes are opened at start-up');
+  await fontsLoaded(page);
   await page.screenshot({ path: artifact('smoke.png') });
   assert.deepEqual(errors, []);
   await close();

@@ -63,3 +63,12 @@ export async function openApp(path = '/'): Promise<Session> {
 export function artifact(name: string): string {
   return join(ARTIFACTS, name);
 }
+
+/** Waits until the web fonts the page asked for have loaded, so screenshots show the real faces. */
+export async function fontsLoaded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const failed = [...document.fonts].filter((font) => font.status === 'error').map((font) => font.family);
+    if (failed.length > 0) throw new Error(`Fonts failed to load: ${failed.join(', ')}`);
+  });
+}

@@ -83,7 +83,26 @@ function serveStatic(res: ServerResponse, root: string, pathname: string): void 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8790);
   const webRoot = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist', 'web');
-  void startFixtureServer({ port, webRoot }).then(() => {
-    console.log(`Velan fixture backend and web app: http://127.0.0.1:${port}/`);
-  });
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT=${process.env.PORT} is not a port number (1-65535).`);
+    process.exit(1);
+  }
+  startFixtureServer({ port, webRoot }).then(
+    () => {
+      console.log(`Velan fixture backend and web app: http://127.0.0.1:${port}/`);
+      if (process.env.VELAN_DEMO === '1') {
+        console.log('Open it in a phone-sized window to see the app as on Android; Ctrl+C stops the server.');
+      }
+    },
+    (error: NodeJS.ErrnoException) => {
+      // A taken port is the usual cause; say so instead of printing a stack trace.
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `Port ${port} on 127.0.0.1 is already in use. Stop what uses it, or set PORT to another port ` +
+              `(the web export must be built for the same port: npm run demo does both).`
+          : `The fixture backend could not listen on 127.0.0.1:${port}: ${error.message}`,
+      );
+      process.exit(1);
+    },
+  );
 }

@@ -1,21 +1,25 @@
 // Every check CI runs, in order; stops at the first failure.
 import { ensureChromium } from './chromium.mjs';
-import { exports, webExportEnv } from './env.mjs';
+import { webExportEnv, webExports } from './env.mjs';
+import { choosePort } from './port.mjs';
 import { run } from './run.mjs';
 
+const chromium = ensureChromium();
+// Checked first, so a taken port is reported before minutes of building rather than after.
+const port = await choosePort('npm test');
+const env = webExportEnv(port);
 const steps = [
   ['types', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear'], webExportEnv],
-  ...exports.map(([name, args, env]) => [name, 'npx', args, env]),
-  ['browser tests', 'node', ['scripts/e2e.mjs', '--no-build']],
+  ['android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear'], env],
+  ...webExports(port).map(([name, args, exportEnv]) => [name, 'npx', args, exportEnv]),
+  ['browser tests', 'node', ['scripts/e2e.mjs', '--no-build'], env],
 ];
 
-const chromium = ensureChromium();
-for (const [name, command, args, env] of steps) {
+for (const [name, command, args, stepEnv] of steps) {
   console.log(`\n=== ${name} ===`);
-  const code = await run(command, args, { env: { ...(env ?? process.env), CHROMIUM_PATH: chromium } });
+  const code = await run(command, args, { env: { ...(stepEnv ?? process.env), CHROMIUM_PATH: chromium } });
   if (code !== 0) {
     console.error(`\n${name} failed (exit ${code}).`);
     process.exit(code);

@@ -1,10 +1,12 @@
 // Builds the web export against the fixture backend and serves both on one local address.
-import { BASE_URL, webExportEnv } from './env.mjs';
+import { webExportEnv, exportArgs } from './env.mjs';
+import { choosePort } from './port.mjs';
 import { run } from './run.mjs';
 
-const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-  env: webExportEnv,
-});
+// The port is settled before the build, which inlines the address.
+const port = await choosePort('npm run demo');
+const env = webExportEnv(port);
+const code = await run('npx', exportArgs('dist/web'), { env });
 if (code !== 0) process.exit(code);
-console.log(`\nOpen ${BASE_URL} (a phone-sized window shows the app as on Android).\n`);
-process.exit(await run('npx', ['tsx', 'fixture-backend/server.ts'], { env: webExportEnv }));
+// The server prints the address to open once it listens.
+process.exit(await run('npx', ['tsx', 'fixture-backend/server.ts'], { env: { ...env, VELAN_DEMO: '1' } }));

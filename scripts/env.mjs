@@ -1,21 +1,40 @@
-/** The address the web export is built for and the fixture backend listens on. */
-export const PORT = Number(process.env.PORT ?? 8790);
-export const BASE_URL = `http://127.0.0.1:${PORT}/`;
+/**
+ * Build settings for one port: the web export is built for that address and the fixture backend
+ * listens on it, so every address the app uses (backend, images, fonts, gateways) follows the port.
+ */
+export function baseUrlFor(port) {
+  return `http://127.0.0.1:${port}/`;
+}
 
-export const webExportEnv = {
-  ...process.env,
-  EXPO_PUBLIC_API_BASE_URL: BASE_URL,
-  EXPO_PUBLIC_OOOH_BABY_FONT_URL: `${BASE_URL}__fonts/oooh-baby.woff`,
-  EXPO_PUBLIC_INTER_FONT_URL: `${BASE_URL}__fonts/inter.woff`,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  CI: process.env.CI ?? '1',
-};
+export function webExportEnv(port) {
+  const base = baseUrlFor(port);
+  return {
+    ...process.env,
+    PORT: String(port),
+    EXPO_PUBLIC_API_BASE_URL: base,
+    EXPO_PUBLIC_IMAGE_BASE_URL: base,
+    EXPO_PUBLIC_PAGARME_API_BASE_URL: `${base}__gateway/`,
+    EXPO_PUBLIC_PLACES_API_BASE_URL: `${base}__places`,
+    EXPO_PUBLIC_OOOH_BABY_FONT_URL: `${base}__fonts/oooh-baby.woff`,
+    EXPO_PUBLIC_INTER_FONT_URL: `${base}__fonts/inter.woff`,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    CI: process.env.CI ?? '1',
+  };
+}
 
 /** The development gallery: the same web build with the gallery as its root. */
-export const galleryExportEnv = { ...webExportEnv, EXPO_PUBLIC_DEV_GALLERY: '1' };
+export function galleryExportEnv(port) {
+  return { ...webExportEnv(port), EXPO_PUBLIC_DEV_GALLERY: '1' };
+}
 
-export const exports = [
-  ['web export', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], webExportEnv],
-  ['gallery export', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/gallery', '--clear'], galleryExportEnv],
-];
+// Metro's cache does not key on EXPO_PUBLIC_ settings, so every export clears it.
+export const exportArgs = (outputDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+
+/** The two web exports the browser tests need: [name, npx arguments, environment]. */
+export function webExports(port) {
+  return [
+    ['web export', exportArgs('dist/web'), webExportEnv(port)],
+    ['gallery export', exportArgs('dist/gallery'), galleryExportEnv(port)],
+  ];
+}

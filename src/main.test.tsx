@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Level, logger, recordHandlers } from './common/logger';
+import { bundledFontSources, remoteFontSources } from './design_system/foundations/fonts';
 import { main, type StartUp } from './main';
 import type { ErrorHookHandlers } from './platform/error_hooks/types';
 
@@ -24,7 +25,6 @@ function setup(overrides: Partial<StartUp> = {}) {
       },
     },
     loadFont: async (family) => void calls.push(`font ${family}`),
-    fontSources: { 'Noto Sans': 1, 'EB Garamond': 2 },
     show: (root) => {
       calls.push('show');
       shown = root;
@@ -42,16 +42,46 @@ describe('main', () => {
   it('starts in its fixed order and shows the root last', async () => {
     const s = setup();
     await main(s.startUp);
-    expect(s.calls).toEqual(['storage', 'cloud', 'font Noto Sans', 'font EB Garamond', 'hooks', 'show']);
+    const fonts = [...Object.keys(bundledFontSources), ...Object.keys(remoteFontSources)].map((f) => `font ${f}`);
+    expect(s.calls.slice(0, 2)).toEqual(['storage', 'cloud']);
+    expect(s.calls.slice(2, -2).sort()).toEqual(fonts.sort());
+    expect(s.calls.slice(-2)).toEqual(['hooks', 'show']);
     expect(logger.level).toBe(Level.ALL);
     render(s.shown());
     expect(screen.getByTestId('velan-root')).toBeTruthy();
   });
 
+  it('waits for the bundled fonts but not for a font host that never answers', async () => {
+    let bundledPending = 0;
+    const s = setup({
+      loadFont: (family) =>
+        family === 'Inter_400Regular' || family === 'OoohBaby_400Regular'
+          ? new Promise<void>(() => undefined) // the font host never answers
+          : new Promise<void>((done) => {
+              bundledPending++;
+              setTimeout(() => {
+                bundledPending--;
+                done();
+              }, 10);
+            }),
+    });
+    let held: ReturnType<typeof setTimeout> | undefined;
+    const outcome = await Promise.race([
+      main(s.startUp).then(() => 'started'),
+      new Promise((done) => (held = setTimeout(() => done('held by the font host'), 2000))),
+    ]);
+    clearTimeout(held);
+    expect(outcome).toBe('started');
+    expect(bundledPending).toBe(0);
+    expect(s.calls.slice(-2)).toEqual(['hooks', 'show']);
+  });
+
   it('goes on when a font or the cloud services cannot start', async () => {
+    const messages: string[] = [];
+    recordHandlers.push((record) => messages.push(`${record.level.name} ${record.message}`));
     const s = setup({
       loadFont: async (family) => {
-        if (family === 'Noto Sans') throw new Error('offline');
+        if (family === 'NotoSans_400Regular') throw new Error('offline');
       },
       cloudServices: {
         initialize: async () => {
@@ -61,6 +91,12 @@ describe('main', () => {
     });
     await main(s.startUp);
     expect(s.calls).toEqual(['storage', 'hooks', 'show']);
+    expect(messages).toEqual(
+      expect.arrayContaining([
+        'WARNING Cloud services failed to start: Error: no play services',
+        'FINE Font NotoSans_400Regular not loaded',
+      ]),
+    );
   });
 
   it('reports a box that fell back to memory once the cloud services run', async () => {

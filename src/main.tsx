@@ -10,7 +10,7 @@ import { VelanApp } from './app/velan_app';
 import { initializeStorage, type StorageStartup } from './common/data/storage';
 import { errorText } from './common/exception';
 import { initializeLoggers, logger } from './common/logger';
-import { fontSources } from './design_system/foundations/fonts';
+import { loadFonts, type FontFileSource } from './design_system/foundations/fonts';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { cloudServices } from './platform/cloud_services';
 import type { CloudServices } from './platform/cloud_services/types';
@@ -24,8 +24,7 @@ export type StartUp = {
   readonly cloudServices: CloudServices;
   readonly crashReporter: CrashReporter;
   readonly errorHooks: ErrorHooks;
-  readonly loadFont: (family: string, source: Font.FontSource) => Promise<void>;
-  readonly fontSources: Readonly<Record<string, Font.FontSource>>;
+  readonly loadFont: (family: string, source: FontFileSource) => Promise<void>;
   /** Shows the root; the app's own `registerRootComponent` outside tests. */
   readonly show: (root: ReactElement) => void;
 };
@@ -35,8 +34,12 @@ const defaultStartUp: StartUp = {
   cloudServices,
   crashReporter,
   errorHooks,
-  loadFont: (family, source) => Font.loadAsync({ [family]: source }),
-  fontSources,
+  loadFont: (family, source) =>
+    Font.loadAsync({
+      // Addresses are web fonts (on the web, the bundled ones too): each swaps in when it arrives,
+      // the browser drawing the fallback until then rather than blank text.
+      [family]: typeof source === 'string' ? { uri: source, display: Font.FontDisplay.SWAP } : source,
+    }),
   show: showRoot,
 };
 
@@ -56,7 +59,8 @@ export async function main(
       reason: 'storage',
     });
   }
-  await loadFonts(startUp);
+  // Only fonts that are files of the app are awaited: a slow font host must not hold the splash.
+  await loadFonts(startUp.loadFont, (family, error) => logger.fine(`Font ${family} not loaded`, error));
   installErrorHooks(startUp);
   const store = createVelanStore();
   startUp.show(
@@ -79,17 +83,6 @@ async function startCloudServices(startUp: StartUp): Promise<void> {
     // Without the cloud services the app still works; crash reports are simply lost.
     logger.warning(`Cloud services failed to start: ${errorText(error)}`, error);
   }
-}
-
-/** Loads every font side by side; a font that cannot load leaves its text in the default face. */
-async function loadFonts(startUp: StartUp): Promise<void> {
-  await Promise.all(
-    Object.entries(startUp.fontSources).map(([family, source]) =>
-      startUp.loadFont(family, source).catch((error: unknown) => {
-        logger.fine(`Font ${family} not loaded`, error);
-      }),
-    ),
-  );
 }
 
 function installErrorHooks(startUp: StartUp): void {

@@ -37,6 +37,7 @@ describe('fontFamilyFor', () => {
 
 describe('font sources', () => {
   it('bundles Noto Sans and EB Garamond and fetches the rest by their settings', () => {
+    expect(Object.keys(bundledFontSources).every((name) => /^(NotoSans|EBGaramond)_/.test(name))).toBe(true);
     expect(Object.values(bundledFontSources).every((s) => typeof s === 'number')).toBe(true);
     expect(remoteFontSources).toEqual({ Inter_400Regular: interFontUrl, OoohBaby_400Regular: ooohBabyFontUrl });
     expect(Object.keys(fontSources).sort()).toEqual(
@@ -47,8 +48,8 @@ describe('font sources', () => {
   it('waits for the bundled fonts only, and a failing font does not fail the load', async () => {
     const pendingRemote: string[] = [];
     const failures: string[] = [];
-    const load = (family: string, source: number | string) =>
-      typeof source === 'string'
+    const load = (family: string) =>
+      family === 'Inter_400Regular' || family === 'OoohBaby_400Regular'
         ? new Promise<void>(() => pendingRemote.push(family)) // the network never answers
         : family === 'NotoSans_700Bold'
           ? Promise.reject(new Error('broken file'))
@@ -56,5 +57,12 @@ describe('font sources', () => {
     await expect(loadFonts(load, (family) => failures.push(family))).resolves.toBeUndefined();
     expect(pendingRemote.sort()).toEqual(['Inter_400Regular', 'OoohBaby_400Regular']);
     expect(failures).toEqual(['NotoSans_700Bold']);
+  });
+
+  it('waits for none where the bundled fonts come over the network too (the web build)', async () => {
+    const started: string[] = [];
+    const never = (family: string) => new Promise<void>(() => started.push(family));
+    await expect(loadFonts(never, undefined, false)).resolves.toBeUndefined();
+    expect(started.sort()).toEqual(Object.keys(fontSources).sort());
   });
 });

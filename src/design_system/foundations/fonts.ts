@@ -6,6 +6,8 @@ import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
 import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 
+import { Platform } from 'react-native';
+
 import { interFontUrl, ooohBabyFontUrl } from '@/common/options';
 
 /**
@@ -26,23 +28,32 @@ export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 /** A font file: a bundled module id, or the address of a file fetched at run time. */
 export type FontFileSource = number | string;
 
-type Face = { readonly weight: FontWeight; readonly name: string; readonly source: FontFileSource };
+/**
+ * A font face: bundled with the app (`source` is its asset: a module id on Android, the file's
+ * address in the web build) or fetched from the address in `source`.
+ */
+type Face = {
+  readonly weight: FontWeight;
+  readonly name: string;
+  readonly source: FontFileSource;
+  readonly bundled: boolean;
+};
 
 // Only the weights the screens use are bundled; others resolve to the nearest loaded one.
 const faces: Readonly<Record<FontFamilyName, readonly Face[]>> = {
   'Noto Sans': [
-    { weight: 300, name: 'NotoSans_300Light', source: NotoSans_300Light },
-    { weight: 400, name: 'NotoSans_400Regular', source: NotoSans_400Regular },
-    { weight: 500, name: 'NotoSans_500Medium', source: NotoSans_500Medium },
-    { weight: 600, name: 'NotoSans_600SemiBold', source: NotoSans_600SemiBold },
-    { weight: 700, name: 'NotoSans_700Bold', source: NotoSans_700Bold },
+    { weight: 300, name: 'NotoSans_300Light', source: NotoSans_300Light, bundled: true },
+    { weight: 400, name: 'NotoSans_400Regular', source: NotoSans_400Regular, bundled: true },
+    { weight: 500, name: 'NotoSans_500Medium', source: NotoSans_500Medium, bundled: true },
+    { weight: 600, name: 'NotoSans_600SemiBold', source: NotoSans_600SemiBold, bundled: true },
+    { weight: 700, name: 'NotoSans_700Bold', source: NotoSans_700Bold, bundled: true },
   ],
   'EB Garamond': [
-    { weight: 400, name: 'EBGaramond_400Regular', source: EBGaramond_400Regular },
-    { weight: 600, name: 'EBGaramond_600SemiBold', source: EBGaramond_600SemiBold },
+    { weight: 400, name: 'EBGaramond_400Regular', source: EBGaramond_400Regular, bundled: true },
+    { weight: 600, name: 'EBGaramond_600SemiBold', source: EBGaramond_600SemiBold, bundled: true },
   ],
-  Inter: [{ weight: 400, name: 'Inter_400Regular', source: interFontUrl }],
-  'Oooh Baby': [{ weight: 400, name: 'OoohBaby_400Regular', source: ooohBabyFontUrl }],
+  Inter: [{ weight: 400, name: 'Inter_400Regular', source: interFontUrl, bundled: false }],
+  'Oooh Baby': [{ weight: 400, name: 'OoohBaby_400Regular', source: ooohBabyFontUrl, bundled: false }],
 };
 
 const allFaces = Object.values(faces).flat();
@@ -52,28 +63,38 @@ export const fontSources: Readonly<Record<string, FontFileSource>> = Object.from
   allFaces.map((face) => [face.name, face.source]),
 );
 
-/** The fonts shipped inside the app: quick to load, worth waiting for before the first frame. */
-export const bundledFontSources: Readonly<Record<string, number>> = Object.fromEntries(
-  allFaces.flatMap((face) => (typeof face.source === 'number' ? [[face.name, face.source]] : [])),
+/** The fonts shipped with the app: quick to load where they are local files. */
+export const bundledFontSources: Readonly<Record<string, FontFileSource>> = Object.fromEntries(
+  allFaces.flatMap((face) => (face.bundled ? [[face.name, face.source]] : [])),
 );
 
 /** The fonts fetched from the network: start-up must not wait for them. */
-export const remoteFontSources: Readonly<Record<string, string>> = Object.fromEntries(
-  allFaces.flatMap((face) => (typeof face.source === 'string' ? [[face.name, face.source]] : [])),
+export const remoteFontSources: Readonly<Record<string, FontFileSource>> = Object.fromEntries(
+  allFaces.flatMap((face) => (face.bundled ? [] : [[face.name, face.source]])),
 );
 
 /**
- * Loads the bundled fonts and resolves once each has loaded or failed; the remote ones start loading
- * at the same time but are not waited for. A font that fails leaves its text in the platform font.
+ * Whether start-up waits for the bundled fonts. On Android they are files of the app and load at
+ * once; the web build fetches them from its server like any other file (some 4 MB), so there they
+ * swap in when they arrive rather than hold the first screen.
+ */
+export const bundledFontsAreLocal = Platform.OS !== 'web';
+
+/**
+ * Loads every font; resolves once each bundled font has loaded or failed (when `waitForBundled`),
+ * while the fetched ones load on without being waited for. A font that fails leaves its text in the
+ * platform font.
  */
 export async function loadFonts(
   load: (family: string, source: FontFileSource) => Promise<void>,
   onFailure: (family: string, error: unknown) => void = () => undefined,
+  waitForBundled: boolean = bundledFontsAreLocal,
 ): Promise<void> {
   const start = (family: string, source: FontFileSource) =>
     load(family, source).catch((error: unknown) => onFailure(family, error));
   for (const [family, source] of Object.entries(remoteFontSources)) void start(family, source);
-  await Promise.all(Object.entries(bundledFontSources).map(([family, source]) => start(family, source)));
+  const bundled = Object.entries(bundledFontSources).map(([family, source]) => start(family, source));
+  if (waitForBundled) await Promise.all(bundled);
 }
 
 /**

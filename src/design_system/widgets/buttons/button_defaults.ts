@@ -10,11 +10,19 @@ import { StateProperty } from './widget_state';
 
 const scheme = velanLightSchemeArgb;
 const transparent = 0x00000000;
+const buttonVerticalPadding = 16;
 
 /** What the three buttons share: size, shape, padding, type, cursor and timing. */
 function sharedDefaults(textScale: number): ButtonStyleFields {
   return {
-    padding: EdgeInsets.only({ left: scaledHorizontalPadding(textScale), right: scaledHorizontalPadding(textScale) }),
+    // 16 above and below: a one-line label (20) or a 24 icon stays inside the 56 minimum height,
+    // and a label that wraps to several lines keeps room above and below instead of touching the edges.
+    padding: EdgeInsets.only({
+      left: scaledHorizontalPadding(textScale),
+      right: scaledHorizontalPadding(textScale),
+      top: buttonVerticalPadding,
+      bottom: buttonVerticalPadding,
+    }),
     minimumSize: { width: 64, height: 56 },
     maximumSize: { width: Infinity, height: Infinity },
     textStyle: velanTextTheme.labelLarge,

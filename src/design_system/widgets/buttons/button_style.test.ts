@@ -62,7 +62,7 @@ describe('primary button look per state', () => {
     expect(resolved.overlayColor).toBe(overlay);
     expect(resolved.mouseCursor).toBe(cursor);
     expect(resolved.minimumSize).toEqual({ width: 64, height: 56 });
-    expect(resolved.padding?.left).toBe(24);
+    expect(resolved.padding).toMatchObject({ left: 24, right: 24, top: 16, bottom: 16 });
     expect(resolved.shape).toBe('stadium');
   });
 

@@ -11,6 +11,10 @@ import { BoxSkeleton, ButtonSkeleton, TextSkeleton } from './skeletons';
 // The test renderer's window.
 const { width: W, height: H } = Dimensions.get('window');
 
+// A fake clock: the sweep and the shimmer's once-a-period measuring move only when a test says so.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('shimmer geometry', () => {
   it.each([
     { percent: 0, centre: -W / 2 },

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -39,11 +39,19 @@ export function useWindowRect(): {
   const ref = useRef<View>(null);
   const measure = useWindowMeasure();
   const [rect, setRect] = useState<WindowRect | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const onLayout = useCallback(() => {
     const node = ref.current;
     if (!node) return;
     void measure(node).then((measured) => {
-      if (!measured) return;
+      // A measurement can answer after the view has gone.
+      if (!measured || !mounted.current) return;
       setRect((old) =>
         old &&
         old.x === measured.x &&

@@ -51,7 +51,7 @@ export function TabBar({
   }, [position, selectedIndex]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  // The pill is as wide as the selected label, so each label's width is kept once laid out.
+  // The pill follows the selected label's width, so each label's width is kept once laid out.
   const [labelWidths, setLabelWidths] = useState<readonly (number | undefined)[]>([]);
   const onLabelLayout = (index: number) => (event: LayoutChangeEvent) => {
     const labelWidth = event.nativeEvent.layout.width;
@@ -118,8 +118,8 @@ export function TabBar({
 
 /**
  * Where the selected tab's white pill lies along the bar: around the tab's label (centred in its
- * slot, inside the label padding), less the indicator padding. Until the label is laid out, the
- * whole slot inside the label padding stands for it.
+ * slot) with the label padding kept on each side, so the letters never touch the pill's ends; less
+ * the indicator padding. Until the label is laid out, the whole slot stands for it.
  */
 export function tabIndicatorRect({
   index,
@@ -135,9 +135,11 @@ export function tabIndicatorRect({
   indicatorPadding: EdgeInsets;
 }): { left: number; width: number } {
   const room = Math.max(0, slotWidth - labelPadding.horizontal);
-  const label = labelWidth ?? room;
-  const labelLeft = index * slotWidth + labelPadding.left + (room - label) / 2;
-  return { left: labelLeft + indicatorPadding.left, width: Math.max(0, label - indicatorPadding.horizontal) };
+  // A label wider than its room is cut to it by the tab, so the pill never leaves the slot.
+  const label = Math.min(labelWidth ?? room, room);
+  const left = index * slotWidth + (room - label) / 2;
+  const width = label + labelPadding.horizontal;
+  return { left: left + indicatorPadding.left, width: Math.max(0, width - indicatorPadding.horizontal) };
 }
 
 /** The height a `VelanTabBar` wants: its tab bar's and the margin above and below; not the padding. */
