@@ -64,7 +64,7 @@ function portOf(server: Server): number {
 
 function exportWeb(cwd: string, outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outputDir];
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
     child.on('error', fail);

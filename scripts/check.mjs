@@ -12,7 +12,7 @@ const steps = [
   ['types', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear'], env],
+  ['android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'], env],
   ...webExports(port).map(([name, args, exportEnv]) => [name, 'npx', args, exportEnv]),
   ['browser tests', 'node', ['scripts/e2e.mjs', '--no-build'], env],
 ];

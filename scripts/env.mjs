@@ -28,8 +28,8 @@ export function galleryExportEnv(port) {
   return { ...webExportEnv(port), EXPO_PUBLIC_DEV_GALLERY: '1' };
 }
 
-// Metro's cache does not key on EXPO_PUBLIC_ settings, so every export clears it.
-export const exportArgs = (outputDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+// metro.config.js keys Metro's cache on the EXPO_PUBLIC_ settings, so exports share one cache safely.
+export const exportArgs = (outputDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
 
 /** The two web exports the browser tests need: [name, npx arguments, environment]. */
 export function webExports(port) {
