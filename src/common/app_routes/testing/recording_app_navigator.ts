@@ -1,7 +1,4 @@
-import type { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
-import type { Article } from '@/models/article';
-
-import type { AppNavigator, GoToFeedOptions } from '../app_navigator';
+import { appNavigatorMethods, standInAnswer, type AppNavigator } from '../app_navigator';
 
 /** One recorded call: the method's name and its arguments. */
 export type NavigatorCall = {
@@ -9,20 +6,32 @@ export type NavigatorCall = {
 }[keyof AppNavigator];
 
 /**
- * Remembers every call and goes nowhere: for tests that check where a component navigates.
+ * Remembers every call and goes nowhere: for tests that check where a component navigates. Pushes
+ * resolve at once; `goToUrl` answers `opensUrls`.
  */
-export class RecordingAppNavigator implements AppNavigator {
+// The methods are made in the constructor from the contract's list; the interface gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RecordingAppNavigator extends AppNavigator {}
+
+export class RecordingAppNavigator {
   readonly calls: NavigatorCall[] = [];
+  /** What `goToUrl` answers. */
+  opensUrls = true;
 
-  goToDonationValue(args: DonationEntityArguments): void {
-    this.calls.push({ method: 'goToDonationValue', args: [args] });
+  constructor() {
+    for (const method of appNavigatorMethods) {
+      Object.defineProperty(this, method, {
+        value: (...args: unknown[]) => {
+          this.calls.push({ method, args } as unknown as NavigatorCall);
+          if (method === 'goToUrl') return Promise.resolve(this.opensUrls);
+          return standInAnswer(method);
+        },
+      });
+    }
   }
 
-  goToFeed(pageUrl: string, article: Article | null, source: string, options?: GoToFeedOptions): void {
-    this.calls.push({ method: 'goToFeed', args: [pageUrl, article, source, options] });
-  }
-
-  goToProfile(authorId: number): void {
-    this.calls.push({ method: 'goToProfile', args: [authorId] });
+  /** The names of the methods called, in order. */
+  get methods(): (keyof AppNavigator)[] {
+    return this.calls.map((call) => call.method);
   }
 }
