@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { createAppStore } from '@/common/state';
+import { failedActionMessage, transientMessageProvider } from '@/common/transient_message';
+
+import { TransientMessageHost, transientMessageMillis } from './transient_message_host';
+
+describe('TransientMessageHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the latest message in place of the one before and hides it after its time', () => {
+    const store = createAppStore({ observer: null });
+    render(
+      <Provider store={store}>
+        <TransientMessageHost />
+      </Provider>,
+    );
+    const messages = store.get(transientMessageProvider.notifier);
+    act(() => messages.show('Endereço copiado'));
+    act(() => jest.advanceTimersByTime(transientMessageMillis - 1000));
+    act(() => messages.show(failedActionMessage));
+    expect(screen.queryByText('Endereço copiado')).toBeNull();
+    expect(screen.getByText(failedActionMessage)).toBeOnTheScreen();
+
+    // The replacement has its own full time.
+    act(() => jest.advanceTimersByTime(transientMessageMillis - 1));
+    expect(screen.getByTestId('transient-message')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+import { useAtomValue } from 'jotai';
+import { useContext, useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { transientMessageProvider } from '@/common/transient_message';
+import { BaseText } from '@/design_system/foundations/base_text';
+import { FontFamily } from '@/design_system/foundations/fonts';
+import { VelanPaletteArgb } from '@/design_system/foundations/palette';
+import { textStyle } from '@/design_system/foundations/text_style';
+
+/** How long a message stays. */
+export const transientMessageMillis = 4000;
+
+/**
+ * Shows the transient message over everything at the bottom of the screen; one host sits at the
+ * app root. A new message replaces the one shown and starts its own time.
+ */
+export function TransientMessageHost() {
+  const message = useAtomValue(transientMessageProvider);
+  const notifier = useAtomValue(transientMessageProvider.notifier);
+  // Outside a safe-area provider (a bare test) there is nothing to keep clear of.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (message === null) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start();
+    const timer = setTimeout(() => notifier.hide(message.id), transientMessageMillis);
+    return () => clearTimeout(timer);
+  }, [message, notifier, opacity]);
+
+  if (message === null) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      testID="transient-message"
+      style={[styles.box, { bottom: bottomInset + 24, opacity }]}
+    >
+      <BaseText style={styles.text}>{message.text}</BaseText>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: '#2B2F36',
+  },
+  text: textStyle({ family: FontFamily.notoSans, size: 14, height: 1.4, color: VelanPaletteArgb.white }),
+});
