@@ -177,6 +177,18 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': 'off', 'import/no-cycle': 'off' },
   },
   {
+    // Until the backend client signs out through its slot, the app state's inputs that read the
+    // backend close a loop with it.
+    files: [
+      'src/app/app_state/app_state_notifier.ts',
+      'src/data/device_feature_flags.ts',
+      'src/data/user_profile.ts',
+      'src/data/user_profile_repository.ts',
+      'src/kyc/data/kyc_notifier.ts',
+    ],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
     // jest.mock factories must require their module lazily.
     files: ['jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

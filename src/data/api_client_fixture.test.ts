@@ -1,7 +1,7 @@
 import type { EventParams } from '@/common/event_params';
 import type { EventService } from '@/common/event_service';
 import { eventServiceProvider } from '@/common/event_service';
-import { appStateProvider } from '@/app/app_state/app_state_notifier';
+import { AppStateNotifier, appStateProvider } from '@/app/app_state/app_state_notifier';
 import { setSignInModalPresenter } from '@/authentication/widgets/sign_in_modal';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { StorageKeys } from '@/common/data/storage';
@@ -21,6 +21,14 @@ import { ApiError } from './api_error';
 
 const MARIA_TOKEN = 'fixture-token-maria';
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Counts the sign-outs the client asks for; the client is tested apart from what a sign-out does. */
+class CountingAppState extends AppStateNotifier {
+  signOuts = 0;
+  override signOut(): void {
+    this.signOuts++;
+  }
+}
 
 /** A device id that, like the platform's, takes a moment to read. */
 class SlowDevice extends DeviceInfoNotifier {
@@ -69,6 +77,7 @@ function start(token: string | null, options: { holdSheets?: boolean } = {}) {
       secure: memory.storage,
       overrides: [
         overrideNotifier(deviceInfoProvider, () => new SlowDevice()),
+        overrideNotifier(appStateProvider, () => new CountingAppState()),
         overrideValue(eventServiceProvider, eventService),
       ],
     },
@@ -78,7 +87,7 @@ function start(token: string | null, options: { holdSheets?: boolean } = {}) {
     sheets.push(action);
     return options.holdSheets ? new Promise<never>(() => undefined) : Promise.resolve();
   });
-  const signOuts = () => store.get(appStateProvider.notifier).signOutCalls;
+  const signOuts = () => (store.get(appStateProvider.notifier) as CountingAppState).signOuts;
   return { store, api, events, sheets, signOuts, contentTypes };
 }
 
