@@ -4,7 +4,8 @@ import { onboardingRepositoryProvider } from './onboarding_repository';
 
 /** True once this installation has been through the onboarding; kept across sign-outs. */
 export class OnboardingNotifier extends AsyncNotifier<boolean> {
-  build(): Promise<boolean> {
+  // Async, so a store that cannot be opened is a failed load, not a failed read of the app state.
+  async build(): Promise<boolean> {
     return this.ref.read(onboardingRepositoryProvider).hasOnboardingFlag();
   }
 
