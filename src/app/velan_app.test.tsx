@@ -157,11 +157,13 @@ describe('VelanApp', () => {
     expect(t.events.calls.filter((c) => c.kind === 'userProperties' && 'initial_page' in c.properties)).toHaveLength(2);
   });
 
-  it('moves on from the onboarding and the questionnaire by its buttons', async () => {
-    await setup();
+  it('moves on from the onboarding and the questionnaire by its buttons, asking about the questionnaire only then', async () => {
+    const t = await setup();
     await pass(1000);
+    expect(t.api.userHasAnsweredKyc).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('Onboarding action'));
     await pass();
+    expect(t.api.userHasAnsweredKyc).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('KYC');
     fireEvent.press(screen.getByTestId('KYC action'));
     await pass();

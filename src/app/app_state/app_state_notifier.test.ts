@@ -92,6 +92,7 @@ describe('the app state', () => {
   it.each<{ name: string; inputs: Inputs; state: AppState; flags?: DeviceFeatureFlags | null }>([
     { name: 'onboarding not passed, questionnaire done', inputs: { onboarding: { data: false } }, state: 'onboarding' },
     { name: 'onboarding not passed, questionnaire open', inputs: { onboarding: { data: false }, kyc: notDone }, state: 'onboarding' },
+    { name: 'onboarding not passed, questionnaire unknown', inputs: { onboarding: { data: false }, kyc: 'loading' }, state: 'onboarding' },
     { name: 'onboarding passed, questionnaire done', inputs: {}, state: 'dashboard', flags: FLAGS },
     { name: 'onboarding passed, questionnaire open', inputs: { kyc: notDone }, state: 'kyc' },
     { name: 'a signed-in user', inputs: { token: { data: 'tok-1' } }, state: 'dashboard' },

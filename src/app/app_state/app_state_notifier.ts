@@ -38,8 +38,8 @@ function startNow(step: () => unknown): Promise<unknown> {
 }
 
 /**
- * The app state, recomputed whenever the session token, the questionnaire state, the device
- * experiments or the onboarding flag changes; and the sign-out. There is no sign-in gate: a
+ * The app state, recomputed whenever the session token, the device experiments, the onboarding
+ * flag or (once the onboarding is passed) the questionnaire state changes; and the sign-out. There is no sign-in gate: a
  * signed-out user reaches the dashboard too.
  */
 export class AppStateNotifier extends Notifier<FullAppState> {
@@ -51,18 +51,20 @@ export class AppStateNotifier extends Notifier<FullAppState> {
     // Loading counts only for a first load or one a changed dependency started; a state that is
     // reloading after an invalidation keeps its last value meanwhile.
     const token = settledOrKept(get(tokenProvider));
-    const kyc = settledOrKept(get(kycProvider));
     const flags = settledOrKept(get(deviceFeatureFlagsProvider));
     const onboarding = settledOrKept(get(onboardingProvider));
-    if (!token || !kyc || !flags || !onboarding) return this.keep(FullAppState.uninitialized);
-    const next = determineCurrentState(
-      // A questionnaire state that failed counts as done, or the app would wait for it for ever.
-      kyc.status === 'data' ? kyc.value.done : true,
-      // An onboarding flag that cannot be read counts as not seen.
-      onboarding.status === 'data' ? onboarding.value : false,
-      flags.status === 'data' ? flags.value : null,
-    );
-    return this.keep(next);
+    if (!token || !flags || !onboarding) return this.keep(FullAppState.uninitialized);
+    const deviceFeatureFlags = flags.status === 'data' ? flags.value : null;
+    // An onboarding flag that cannot be read counts as not seen.
+    const onboardingPassed = onboarding.status === 'data' && onboarding.value;
+    // The questionnaire cannot change the onboarding's answer: it is read, and so loaded from the
+    // backend, only once the onboarding is passed.
+    if (!onboardingPassed) return this.keep(determineCurrentState(false, false, deviceFeatureFlags));
+    const kyc = settledOrKept(get(kycProvider));
+    if (!kyc) return this.keep(FullAppState.uninitialized);
+    // A questionnaire state that failed counts as done, or the app would wait for it for ever.
+    const kycDone = kyc.status === 'data' ? kyc.value.done : true;
+    return this.keep(determineCurrentState(kycDone, onboardingPassed, deviceFeatureFlags));
   }
 
   private keep(next: FullAppState): FullAppState {
