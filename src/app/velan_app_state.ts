@@ -7,7 +7,7 @@ import { EventsNames } from '@/common/events';
 import type { AppStore } from '@/common/state';
 
 /**
- * The root's part in following the app state: after the splash hands over, every change of the
+ * How the root follows the app state: after the splash hands over, every change of the
  * app state moves the user to its world, replacing whatever was shown.
  */
 export class VelanAppState {
