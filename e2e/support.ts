@@ -41,8 +41,11 @@ export async function stopAll(): Promise<void> {
   await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
 }
 
-/** A fresh phone-sized page (390x844) with its own storage; page errors are collected. */
-export async function openApp(path = '/'): Promise<Session> {
+/**
+ * A fresh phone-sized page (390x844) with its own storage; page errors are collected.
+ * `localStorage` entries are in place before the app's first script runs.
+ */
+export async function openApp(path = '/', options: { localStorage?: Record<string, string> } = {}): Promise<Session> {
   if (!browser) throw new Error('startAll first');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -53,6 +56,11 @@ export async function openApp(path = '/'): Promise<Session> {
   });
   // Only loopback: anything else is a bug in the app or the fixtures.
   await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
+  if (options.localStorage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.localStorage);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

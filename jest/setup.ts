@@ -12,3 +12,5 @@ jest.mock('react-native-branch', () => require('./mocks/react_native_branch'));
 jest.mock('@react-native-firebase/remote-config', () => require('./mocks/firebase_remote_config'));
 jest.mock('react-native-map-link', () => require('./mocks/react_native_map_link'));
 jest.mock('expo-location', () => require('./mocks/expo_location'));
+jest.mock('@react-native-google-signin/google-signin', () => require('./mocks/google_signin'));
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase_messaging'));

@@ -6,6 +6,15 @@ import { bundledFontSources, remoteFontSources } from './design_system/foundatio
 import { main, type StartUp } from './main';
 import type { ErrorHookHandlers } from './platform/error_hooks/types';
 
+// The root itself is tested on its own; here it only has to be what start-up shows.
+jest.mock('./app/velan_app', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories require lazily */
+  const { createElement } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { VelanApp: () => createElement(View, { testID: 'velan-root' }) };
+});
+
 function setup(overrides: Partial<StartUp> = {}) {
   const calls: string[] = [];
   let hooks: ErrorHookHandlers | undefined;

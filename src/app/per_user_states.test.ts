@@ -4,9 +4,19 @@ import { eventServiceFill } from '@/app/analytics/event_service';
 import { eventServiceProvider } from '@/common/event_service';
 import { EventsNames } from '@/common/events';
 import { MixpanelEventService, mixpanelEventServiceProvider } from '@/app/analytics/mixpanel_event_service';
-import { StorageKeys } from '@/common/data/storage';
+import { appStateProvider } from '@/app/app_state/app_state_notifier';
+import { googleSignInProvider } from '@/authentication/data/google_sign_in_provider';
+import { MemoryBox } from '@/common/data/box';
+import { BoxStorage, localStorageProvider, persistentLocalStorageProvider, StorageKeys } from '@/common/data/storage';
 import { Level, logger, type LogRecord } from '@/common/logger';
-import { overrideNotifier, overrideValue, perUserStateNames, resetPerUserStates } from '@/common/state';
+import {
+  overrideNotifier,
+  overrideValue,
+  perUserStateNames,
+  resetPerUserStates,
+  valueOrNull,
+} from '@/common/state';
+import { customerProvider } from '@/common/session/customer';
 import { tokenProvider } from '@/common/session/token';
 import { donationCancellationCacheProvider } from '@/donation/data/donation_cancellation_cache';
 import { supportingAuthorsProvider } from '@/donation/data/supporting_authors';
@@ -15,8 +25,8 @@ import { RecurringDonation } from '@/models/donation/donation_payments';
 import { recordingBranch } from '@/platform/branch/index.web';
 import { recordingCleverTap } from '@/platform/clevertap/index.web';
 import { recordingMixpanel } from '@/platform/mixpanel/index.web';
+import { recordingGoogleSignIn } from '@/platform/google_sign_in/index.web';
 // Every per-user state registers itself when its module loads.
-import '@/common/session/customer';
 import '@/profile_settings/data/profile_authors';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
@@ -45,7 +55,7 @@ afterEach(async () => {
   await backend.close();
 });
 
-function setup(options: { observe?: boolean } = {}) {
+function setup(options: { observe?: boolean; overrides?: readonly (readonly [object, unknown])[] } = {}) {
   const secure = memoryStorage({ [StorageKeys.authToken]: MARIA_TOKEN });
   const sent: unknown[] = [];
   const record = (service: string) => (method: string, args: readonly unknown[]) => void sent.push([service, method, args]);
@@ -57,6 +67,7 @@ function setup(options: { observe?: boolean } = {}) {
       overrideNotifier(mixpanelEventServiceProvider, () => new MixpanelEventService(recordingMixpanel(record('mixpanel')))),
       overrideValue(clevertapEventServiceProvider, new ClevertapEventService(recordingCleverTap(record('clevertap')))),
       overrideValue(branchServiceProvider, new BranchService(recordingBranch(record('branch')))),
+      ...(options.overrides ?? []),
     ],
   });
   return { store, secure, sent };
@@ -108,6 +119,53 @@ describe('resetPerUserStates', () => {
     const supporting = await t.store.get(supportingAuthorsProvider.future);
     expect(supporting.items.payments.data).toEqual([]);
     expect(t.store.get(userProfileProvider)).toMatchObject({ status: 'data', value: { email: 'novo@velan.test' } });
+  });
+});
+
+describe('the sign-out', () => {
+  it('resets every per-user state after the token is gone, so the next user starts clean', async () => {
+    const local = new BoxStorage(new MemoryBox('local-storage'));
+    const persistent = new BoxStorage(new MemoryBox('persistent-local-storage'));
+    const google: string[] = [];
+    const t = setup({
+      overrides: [
+        overrideValue(localStorageProvider, local),
+        overrideValue(persistentLocalStorageProvider, persistent),
+        overrideValue(googleSignInProvider, recordingGoogleSignIn((method) => void google.push(method), () => true)),
+      ],
+    });
+    await t.secure.storage.write(StorageKeys.customerId, 'cus-maria');
+    await local.write(StorageKeys.kycDone, true);
+    await persistent.write(StorageKeys.onboardingFlag, true);
+    const watched = [userProfileProvider, followingAuthorsProvider, supportingAuthorsProvider, customerProvider] as const;
+    for (const p of watched) t.store.sub(p, () => undefined);
+    await settle();
+    expect((await t.store.get(followingAuthorsProvider.future)).map((a) => a.id)).toEqual([1, 2]);
+    await expect(t.store.get(customerProvider.future)).resolves.toBe('cus-maria');
+    t.store.get(donationCancellationCacheProvider.notifier).addCancelledDonation(
+      RecurringDonation.fromJson({ amount: 100, created_at: '2024-01-01T00:00:00Z', status: 'active', recurring_donation_id: 'r-1' }),
+    );
+    const requestsBefore = backend.requests.length;
+
+    t.store.get(appStateProvider.notifier).signOut();
+    await settle(30);
+
+    expect(t.store.get(tokenProvider)).toEqual({ status: 'data', value: null });
+    expect([...t.secure.items.keys()]).toEqual([]);
+    expect(await local.read(StorageKeys.kycDone)).toBeNull();
+    expect(await persistent.read(StorageKeys.onboardingFlag)).toBe(true);
+    expect(valueOrNull(t.store.get(userProfileProvider)) ?? null).toBeNull();
+    expect(t.store.get(customerProvider)).toEqual({ status: 'data', value: null });
+    expect(t.store.get(donationCancellationCacheProvider)).toEqual([]);
+    // Signed out, the lists are refused rather than shown from the previous user.
+    expect(t.store.get(followingAuthorsProvider)).toMatchObject({ status: 'error' });
+    expect(t.store.get(supportingAuthorsProvider)).toMatchObject({ status: 'error' });
+    // Nothing was asked again with the old session.
+    const askedAgain = backend.requests.slice(requestsBefore).filter((r) => r.headers.authorization !== undefined);
+    expect(askedAgain).toEqual([]);
+    const forgotten = (t.sent as [string, string][]).filter(([, method]) => method === 'reset' || method === 'logout');
+    expect(forgotten.map(([service]) => service)).toEqual(['mixpanel', 'branch']);
+    expect(google).toEqual(['isSignedIn', 'signOut']);
   });
 });
 

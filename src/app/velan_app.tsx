@@ -1,16 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useStore } from 'jotai';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseText } from '@/design_system/foundations/base_text';
+import { refOf } from '@/common/state';
 
-/** The app's root view. */
+import { reportDeviceProperties } from './device_properties';
+import { EagerFeedInitialization } from './eager_feed_initialization';
+import { linking } from './router/linking';
+import { velanNavigationTheme } from './router/navigation_theme';
+import { goToRoute, rootNavigationRef } from './router/root_navigation';
+import { RootNavigator } from './router/root_navigator';
+import { VelanAppContext, VelanAppState } from './velan_app_state';
+
+const documentTitle = { formatter: () => 'Velan' };
+
+/**
+ * The app's root: the navigator with the app's one light theme and the title "Velan", the default
+ * feed kept loaded from the first frame, and the following of the app state once the splash hands
+ * over. Texts ignore the system font size (through the text base).
+ */
 export function VelanApp() {
+  const store = useStore();
+  const app = useMemo(() => new VelanAppState(store, goToRoute), [store]);
+
+  useEffect(() => () => app.dispose(), [app]);
+
+  useEffect(() => {
+    // After the first frame; nothing waits for it, and a failure only ends the report.
+    reportDeviceProperties(refOf(store)).catch(() => undefined);
+  }, [store]);
+
   return (
-    <View style={styles.root} testID="velan-root">
-      <BaseText>Velan</BaseText>
-    </View>
+    <VelanAppContext.Provider value={app}>
+      <EagerFeedInitialization>
+        <View style={styles.root} testID="velan-root">
+          <NavigationContainer
+            ref={rootNavigationRef}
+            theme={velanNavigationTheme}
+            documentTitle={documentTitle}
+            linking={linking}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </View>
+      </EagerFeedInitialization>
+    </VelanAppContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  root: { flex: 1 },
 });

@@ -18,6 +18,8 @@ export interface EventService {
   addUserProperty(value: string): Promise<void>;
   /** Forgets the user at the analytics services (sign-out). */
   reset(): Promise<void>;
+  /** Resolves once the analytics client has started; fails when it could not. */
+  waitInitialization(): Promise<void>;
 }
 
 /** Drops everything; says so once, since an unfilled slot means the store was made without the app. */
@@ -33,6 +35,7 @@ function unfilledEventService(): EventService {
     addUserProperties: async () => drop(),
     addUserProperty: async () => drop(),
     reset: async () => drop(),
+    waitInitialization: async () => drop(),
   };
 }
 

@@ -112,6 +112,27 @@ describe('providers', () => {
     expect(Session.builds).toBe(before + 1);
   });
 
+  it('keeps the last state beside loading after an invalidation, not after a changed dependency', async () => {
+    const store = createAppStore({ observer: null });
+    store.sub(greetingProvider, () => undefined);
+    await store.get(greetingProvider.future);
+    await flush();
+
+    store.set(greetingProvider.invalidate);
+    store.set(greetingProvider.invalidate);
+    expect(store.get(greetingProvider)).toEqual({
+      status: 'loading',
+      previous: { status: 'data', value: 'hello first' },
+    });
+    await store.get(greetingProvider.future);
+    await flush();
+    expect(store.get(greetingProvider)).toEqual({ status: 'data', value: 'hello first' });
+
+    store.get(sessionProvider.notifier).set('ana');
+    expect(store.get(greetingProvider)).toEqual({ status: 'loading' });
+    await expect(store.get(greetingProvider.future)).resolves.toBe('hello ana');
+  });
+
   it('uses overrides of values and notifiers per store', async () => {
     const service = provider('Service', () => 'real');
     class Fake extends Session {

@@ -228,7 +228,8 @@ function reportingFailure<T>(store: AppStore, a: Atom<unknown>, build: () => T):
 function makeCore<S, N extends NotifierBase<S>>(
   meta: ProviderMeta,
   create: () => N,
-  compute: (n: N, get: Getter) => { source: object; read: (get: Getter) => S },
+  /** `before` is the state an invalidation dropped, for the build that the invalidation started. */
+  compute: (n: N, get: Getter, before: { readonly state: S } | undefined) => { source: object; read: (get: Getter) => S },
   wire: (n: N, core: Core<S, N>) => void,
 ): Core<S, N> {
   const generation = atom(0);
@@ -239,6 +240,9 @@ function makeCore<S, N extends NotifierBase<S>>(
   // The live notifier per store: a disposed one may still finish an await, and its late writes
   // must not rebuild the provider it no longer belongs to.
   const live = new WeakMap<AppStore, N>();
+  // The state last read per store, and the one an invalidation dropped until the next build takes it.
+  const latest = new WeakMap<AppStore, S>();
+  const dropped = new WeakMap<AppStore, { readonly state: S }>();
 
   core.notifier = atom((get) => {
     get(generation);
@@ -267,7 +271,10 @@ function makeCore<S, N extends NotifierBase<S>>(
 
   const built = atom((get) => {
     get(refresh);
-    return compute(get(core.notifier), get);
+    const store = storeOf(get);
+    const before = dropped.get(store);
+    dropped.delete(store);
+    return compute(get(core.notifier), get, before);
   });
   core.build = atom((get) => get(built).source);
 
@@ -275,18 +282,24 @@ function makeCore<S, N extends NotifierBase<S>>(
     (get) => {
       const b = get(built);
       const o = get(override);
-      if (o && o.source === b.source) return o.value;
-      return b.read(get);
+      const state = o && o.source === b.source ? o.value : b.read(get);
+      latest.set(storeOf(get), state);
+      return state;
     },
     (get, set, control: Control) => {
       set(override, null);
+      const store = get(storeRefAtom);
       if (control === 'dispose') {
         set(generation, (g) => g + 1);
-        const store = get(storeRefAtom);
-        if (store) live.delete(store);
-        if (store) for (const l of onDispose.listeners) l(store, core.state);
+        if (store) {
+          live.delete(store);
+          latest.delete(store);
+          dropped.delete(store);
+          for (const l of onDispose.listeners) l(store, core.state);
+        }
         disposeListeners.get(core.state)?.();
       } else {
+        if (store && latest.has(store)) dropped.set(store, { state: latest.get(store)! });
         set(refresh, (r) => r + 1);
       }
     },
@@ -306,8 +319,10 @@ function asyncCore<T, N extends AsyncNotifier<T>>(meta: ProviderMeta, create: ()
   const core = makeCore<AsyncValue<T>, N>(
     meta,
     create,
-    (n, get) => {
+    (n, get, before) => {
       const store = storeOf(get);
+      // An invalidated provider keeps its last state beside "loading" until the new build settles.
+      const whileLoading = before === undefined ? AsyncValue.loading<T>() : AsyncValue.reloading(before.state);
       const promise = n.build(get);
       // Kept here so a state first read after the build finished is data at once, not loading.
       // Also marks the failure handled; callers that await the build still see it.
@@ -324,7 +339,7 @@ function asyncCore<T, N extends AsyncNotifier<T>>(meta: ProviderMeta, create: ()
         source: promise,
         read: (g) => {
           g(settled);
-          return outcome.value ?? AsyncValue.loading<T>();
+          return outcome.value ?? whileLoading;
         },
       };
     },

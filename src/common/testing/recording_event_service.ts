@@ -32,6 +32,13 @@ export class RecordingEventService implements EventService {
     this.calls.push({ kind: 'reset' });
   }
 
+  /** Resolves with `ready`, which a test may replace before the service is read. */
+  ready: Promise<void> = Promise.resolve();
+
+  waitInitialization(): Promise<void> {
+    return this.ready;
+  }
+
   /** The emitted events as [name, params]. */
   get emitted(): (readonly [EventName, EventParams | undefined])[] {
     return this.calls.flatMap((call) => (call.kind === 'emit' ? [[call.name, call.params] as const] : []));

@@ -1,0 +1,13 @@
+// The Google sign-in client, as the app calls it; tests set `hasPreviousSignIn`'s answer.
+export const GoogleSignin = {
+  configure: jest.fn(),
+  hasPreviousSignIn: jest.fn(() => false),
+  signOut: jest.fn(async () => null),
+  getCurrentUser: jest.fn(() => null),
+};
+export const statusCodes = {
+  SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+  IN_PROGRESS: 'IN_PROGRESS',
+  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+  SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+};

@@ -1,0 +1,66 @@
+import { createContext, useContext } from 'react';
+
+import { AppState, appStateProvider, type FullAppState } from '@/app/app_state/app_state_notifier';
+import { RouteNames, type RouteName } from '@/common/app_routes/route_names';
+import { eventServiceProvider } from '@/common/event_service';
+import { EventsNames } from '@/common/events';
+import type { AppStore } from '@/common/state';
+
+/**
+ * How the root follows the app state: after the splash hands over, every change of the
+ * app state moves the user to its world, replacing whatever was shown.
+ */
+export class VelanAppState {
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly goTo: (route: RouteName) => void,
+  ) {}
+
+  /** Follows the app state from now on, starting with its current value; once per run. */
+  startListeningToChanges(): void {
+    if (this.stopListening) return;
+    let previous: FullAppState | null = null;
+    const hear = () => {
+      const next = this.store.get(appStateProvider);
+      const before = previous;
+      previous = next;
+      this.handleAppState(before, next);
+    };
+    this.stopListening = this.store.sub(appStateProvider, hear);
+    hear();
+  }
+
+  handleAppState(previous: FullAppState | null, next: FullAppState): void {
+    if (previous !== null && previous.appState === next.appState) return;
+    switch (next.appState) {
+      case AppState.uninitialized:
+        return;
+      case AppState.onboarding:
+        return this.goTo(RouteNames.onboarding);
+      case AppState.kyc:
+        return this.goTo(RouteNames.kyc);
+      case AppState.dashboard: {
+        const events = this.store.get(eventServiceProvider);
+        events.emit(EventsNames.initialDashboardPage, { page: 'Home' });
+        void events.addUserProperty('Home');
+        return this.goTo(RouteNames.home);
+      }
+    }
+  }
+
+  /** Ends the following when the root leaves. */
+  dispose(): void {
+    this.stopListening?.();
+  }
+}
+
+export const VelanAppContext = createContext<VelanAppState | null>(null);
+
+/** The root above this component; there always is one inside the app. */
+export function useVelanApp(): VelanAppState {
+  const app = useContext(VelanAppContext);
+  if (app === null) throw new Error('No VelanApp above this component');
+  return app;
+}
