@@ -56,5 +56,6 @@ export class AddressNotifier extends AsyncNotifier<MapAddressState | null> {
 export const addressProvider = asyncNotifierFamily(
   'Address Provider',
   (postalCode: string) => new AddressNotifier(postalCode),
-  { autoDispose: true },
+  // The postal code and the street are personal data.
+  { autoDispose: true, secret: true },
 );
