@@ -38,7 +38,8 @@ export class LoggingProviderObserver {
     stackTrace?: string,
   ): void {
     let message = `${event}: ${meta.displayName}`;
-    if (meta.family) message += ` (${describeValue(meta.family.arg)})`;
+    // A secret family's argument (a postal code, say) is as personal as its value.
+    if (meta.family) message += meta.secret ? ' (…)' : ` (${describeValue(meta.family.arg)})`;
     if (meta.secret) {
       // A failure's message or stack may quote what the provider holds: only its kind is written.
       if (error !== undefined) message += `\n\terror: ${errorKind(error)}`;

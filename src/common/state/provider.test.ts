@@ -247,6 +247,23 @@ describe('LoggingProviderObserver', () => {
     expect(failed?.stackTrace).toBeUndefined();
   });
 
+  it('writes no argument of a secret family member', async () => {
+    const log = captureRecords();
+    class Lookup extends AsyncNotifier<string> {
+      async build(): Promise<string> {
+        return 'Avenida Paulista';
+      }
+    }
+    const lookup = asyncNotifierFamily('Lookup', (_code: string) => new Lookup(), { secret: true });
+    const store = createAppStore();
+    store.sub(lookup('01310-100'), () => undefined);
+    await flush();
+    log.stop();
+    const lines = log.messages().filter((m) => m.includes('Lookup'));
+    expect(lines[0]).toBe('Provider Added: Lookup (…)');
+    expect(lines.join('\n')).not.toMatch(/01310|Paulista/);
+  });
+
   it('reports a provider whose synchronous build throws', () => {
     const log = captureRecords();
     const broken = provider('Broken Service', () => {
