@@ -12,3 +12,5 @@ jest.mock('react-native-branch', () => require('./mocks/react_native_branch'));
 jest.mock('@react-native-firebase/remote-config', () => require('./mocks/firebase_remote_config'));
 jest.mock('react-native-map-link', () => require('./mocks/react_native_map_link'));
 jest.mock('expo-location', () => require('./mocks/expo_location'));
+jest.mock('expo-video', () => require('./mocks/expo_video'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
