@@ -7,6 +7,8 @@ export const webExportEnv = {
   EXPO_PUBLIC_API_BASE_URL: BASE_URL,
   EXPO_PUBLIC_OOOH_BABY_FONT_URL: `${BASE_URL}__fonts/oooh-baby.woff`,
   EXPO_PUBLIC_INTER_FONT_URL: `${BASE_URL}__fonts/inter.woff`,
+  // The fixture backend serves its clips over plain http on loopback.
+  EXPO_PUBLIC_ALLOW_LOOPBACK_CLIPS: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   CI: process.env.CI ?? '1',
