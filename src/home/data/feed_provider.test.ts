@@ -91,6 +91,29 @@ describe('feedProvider builds', () => {
     expect(feed.value()).toMatchObject({ count: 30, articles: { next: expect.stringContaining('page=2') } });
   });
 
+  it('plays a preloaded post’s cached clip first, and ignores a clip address outside the cache', async () => {
+    setup({ wifi: true });
+    const saver = rig.open({ uri: 'http://127.0.0.1:8790/api/v1/content/articles/?category_id=1', prefilledArticles: range(1, 7).map((id) => feedArticle(id)) });
+    await saver.loaded();
+    await saver.notifier().deinitializeVideos();
+    // The clips are written to disk in the background.
+    while (rig.storedPreload() === undefined) await flush(1);
+    saver.stop();
+    const stored = JSON.parse(String(rig.storedPreload())) as Record<string, unknown>[];
+    stored[1]!.cached_file_url = '/etc/00000000-0000-4000-8000-000000000002.mov';
+    rig.secure.items.set(StorageKeys.preloadedArticles, JSON.stringify(stored));
+
+    // The streams take their time, so the clips are what shows.
+    rig.players.setBehaviour((p) => (p.source.kind === 'file' ? { kind: 'ready', durationMillis: 5_000 } : { kind: 'hang' }));
+    const feed = rig.open();
+    await feed.loaded();
+    const first = feed.notifier().getControllerForIndex(0)!;
+    expect(first.value.source).toEqual({ uri: String(stored[0]!.cached_file_url), kind: 'file' });
+    expect(first.networkController.dataSource).toBe(streamOf(2));
+    expect(feed.notifier().getControllerForIndex(1)!.localController).toBeNull();
+    expect(rig.players.created.filter((p) => p.source.kind === 'file')).toHaveLength(1);
+  });
+
   it('loads the backend’s page instead of a preloaded feed of one article, using it up', async () => {
     setup({ secure: { [StorageKeys.preloadedArticles]: JSON.stringify([feedArticle(12).toJson()]) } });
     const feed = rig.open();
