@@ -64,7 +64,8 @@ it(`swipes 0 → ${SWIPES} over paged answers within the player window`, async (
 });
 
 it(`times ${TIMED_MOVES} moves`, async () => {
-  const rig = feedRig();
+  // With the logging observer, which describes every state change as the app's does.
+  const rig = feedRig({ observe: true });
   try {
     const articles = range(1, 500).map((id) => feedArticle(id));
     const feed = rig.open({ uri: 'http://127.0.0.1:8790/api/v1/content/articles/?category_id=1', prefilledArticles: articles });

@@ -75,6 +75,13 @@ export class FeedState {
     });
   }
 
+  /** Short, for logs: the article list itself is left out. */
+  toString(): string {
+    const paged = this.articles;
+    const articles = paged === null ? 'null' : `${paged.items.length} items, next: ${paged.next ?? 'null'}${paged.isLoadingNextPage ? ', loading' : ''}`;
+    return `FeedState(currentPage: ${this.currentPage}, articles: ${articles}, error: ${this.error?.toString() ?? 'null'}, isMuted: ${this.isMuted})`;
+  }
+
   equals(other: FeedState): boolean {
     return (
       this.currentPage === other.currentPage &&

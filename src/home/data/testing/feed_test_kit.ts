@@ -80,6 +80,8 @@ export type FeedRigOptions = {
   readonly wifi?: boolean;
   /** Answers of the clip downloads: a video body by default. */
   readonly download?: (url: string) => Promise<Response>;
+  /** With the app's logging observer, as in the app. */
+  readonly observe?: boolean;
 };
 
 /**
@@ -110,6 +112,7 @@ export function feedRig(options: FeedRigOptions = {}) {
   const http = recordingHttp(options.route ?? pagedArticles({ ids: range(1, 30) }));
   const { store } = storeWithBackend(http, {
     secure: secure.storage,
+    observe: options.observe,
     overrides: [
       overrideValue(videoPlayersProvider, players),
       overrideValue(connectivityProvider, connectivity),
