@@ -163,13 +163,18 @@ export class FeedController {
     return wasPlaying;
   }
 
-  /** Releases every wrapper; work still running for the old ones registers nothing. */
+  /**
+   * Releases every wrapper; work still running for the old ones registers nothing. The failures
+   * are forgotten without a report: the state they belonged to is being replaced.
+   */
   disposeAll(): void {
     this.generation += 1;
-    for (const index of [...this.entries.keys()]) void this.disposeControllerAtIndex(index);
-    if (this.failed.size > 0) {
-      this.failed.clear();
-      this.deps.onStreamsChanged(this.failedArticleIds);
+    const entries = [...this.entries.values()];
+    this.entries.clear();
+    this.failed.clear();
+    for (const entry of entries) {
+      entry.stopListening();
+      void entry.controller.dispose();
     }
   }
 

@@ -198,6 +198,21 @@ describe('feedProvider builds', () => {
     expect([...feed.value().failedVideos]).toEqual([]);
     expect(feed.notifier().getControllerForIndex(0)!.isInitialized).toBe(true);
   });
+
+  it('starts a rebuild afresh when a stream had failed', async () => {
+    let failures = 3;
+    setup({
+      behaviour: (p) =>
+        p.dataSource === streamOf(1) && failures-- > 0 ? { kind: 'fail', message: 'Source error' } : { kind: 'ready', durationMillis: 60_000 },
+    });
+    const feed = rig.open();
+    await feed.loaded();
+    expect([...feed.value().failedVideos]).toEqual([1]);
+    rig.store.set(feed.feed.invalidate);
+    await feed.loaded();
+    expect([...feed.value().failedVideos]).toEqual([]);
+    expectNoLeak(feed);
+  });
 });
 
 describe('feedProvider rebuilds', () => {
