@@ -89,9 +89,8 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
     void this.tryToLoadMore();
     // Ahead in the direction of the move first; the other side matters after a jump.
     const [towards, away] = index >= old ? [index + ahead, index - behind] : [index - behind, index + ahead];
-    void window
-      .ensureControllerInitializedUntilIndex(towards, state)
-      .then(() => window.ensureControllerInitializedUntilIndex(Math.max(0, away), state));
+    void window.ensureControllerInitializedUntilIndex(towards, state);
+    void window.ensureControllerInitializedUntilIndex(Math.max(0, away), state);
     window.focus(index);
     await window.getControllerForIndex(index)?.play();
   }
