@@ -17,6 +17,8 @@ export function webExportEnv(port) {
     EXPO_PUBLIC_PLACES_API_BASE_URL: `${base}__places`,
     EXPO_PUBLIC_OOOH_BABY_FONT_URL: `${base}__fonts/oooh-baby.woff`,
     EXPO_PUBLIC_INTER_FONT_URL: `${base}__fonts/inter.woff`,
+    // The fixture backend serves its clips over plain http on loopback.
+    EXPO_PUBLIC_ALLOW_LOOPBACK_CLIPS: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
     CI: process.env.CI ?? '1',

@@ -288,6 +288,28 @@ describe('fixture backend read through the app client', () => {
     expect(await api.canOpen(`${mockBase}__media/images/nothing.png`)).toBe(false);
   });
 
+  it('serves each article a plain video and an HLS stream of it', async () => {
+    const { api } = await client();
+    const article = value(await api.fetchArticle('1'));
+    const get = (url: string) => nodeHttpClient.send({ method: 'GET', url, headers: {} });
+    const playlist = await get(article.muxPlaybackUrl!);
+    expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    const text = new TextDecoder().decode(await playlist.bytes());
+    const segments = text.split('\n').filter((l) => l.endsWith('.m4s'));
+    expect(segments).toEqual(['clip_000.m4s', 'clip_001.m4s']);
+    expect(text).toContain('#EXT-X-MAP:URI="clip_init.mp4"');
+    for (const name of ['clip_init.mp4', ...segments]) {
+      const segment = await get(new URL(name, article.muxPlaybackUrl!).toString());
+      expect(segment.status).toBe(200);
+      expect(segment.headers['content-type']).toMatch(/^video\//);
+      // Every fragmented MP4 piece is a chain of boxes; the init starts with "ftyp", a segment with "styp" or "moof".
+      expect(new TextDecoder().decode((await segment.bytes()).slice(4, 8))).toMatch(/^(ftyp|styp|moof)$/);
+    }
+    expect((await get(article.video!)).headers['content-type']).toBe('video/mp4');
+    expect((await get(`${mockBase}__media/hls/../clip.mp4`)).status).not.toBe(200);
+    expect((await get(`${mockBase}__media/hls/other.m3u8`)).status).toBe(404);
+  });
+
   it('fails a chosen call with a chosen status as often as told', async () => {
     await control('POST', '/__fixture/fail', { path: '/api/v1/parishes/', status: 503, times: 2 });
     const { api } = await client();

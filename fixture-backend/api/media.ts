@@ -61,6 +61,14 @@ export function imageFor(name: string): Buffer | undefined {
 /** The short clip, when one was put beside the fixture (it is made with ffmpeg, not by code). */
 export const clipPath = join(__dirname, '..', 'media', 'clip.mp4');
 
+/** The clip as an HLS stream (made by make_stream.sh): a playlist and its segments. */
+const streamDirectory = join(__dirname, '..', 'media', 'hls');
+const STREAM_TYPES: Readonly<Record<string, string>> = {
+  m3u8: 'application/vnd.apple.mpegurl',
+  mp4: 'video/mp4',
+  m4s: 'video/iso.segment',
+};
+
 export function serveMedia(ctx: Context): Answer | undefined {
   const image = /^\/__media\/images\/([\w-]+)\.png$/.exec(ctx.url.pathname);
   if (image) {
@@ -68,6 +76,14 @@ export function serveMedia(ctx: Context): Answer | undefined {
     return bytes
       ? { status: 200, bytes, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } }
       : undefined;
+  }
+  // Only the names make_stream.sh writes, so no request reaches another file.
+  const stream = /^\/__media\/hls\/(clip\.m3u8|clip_init\.mp4|clip_\d{3}\.m4s)$/.exec(ctx.url.pathname);
+  if (stream) {
+    const path = join(streamDirectory, stream[1]!);
+    if (!existsSync(path)) return undefined;
+    const type = STREAM_TYPES[stream[1]!.split('.').pop()!]!;
+    return { status: 200, bytes: readFileSync(path), headers: { 'content-type': type, 'cache-control': 'max-age=3600' } };
   }
   if (ctx.url.pathname === '/__media/videos/clip.mp4') {
     if (!existsSync(clipPath)) return undefined;

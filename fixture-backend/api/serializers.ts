@@ -10,6 +10,7 @@ import type { CardRecord, DonationRecord } from './state';
 
 export const imageUrl = (ctx: Context, name: string): string => `${ctx.origin}/__media/images/${name}.png`;
 export const clipUrl = (ctx: Context): string => `${ctx.origin}/__media/videos/clip.mp4`;
+export const streamUrl = (ctx: Context): string => `${ctx.origin}/__media/hls/clip.m3u8`;
 
 const userOf = (ctx: Context): UserData | null => (ctx.viewer.kind === 'user' ? ctx.viewer.user : null);
 
@@ -54,7 +55,7 @@ export function articleJson(ctx: Context, a: ArticleData): Record<string, unknow
     description: a.description,
     image: imageUrl(ctx, `article-${a.id}`),
     video: clip,
-    mux_playback_url: null,
+    mux_playback_url: streamUrl(ctx),
     mux_short_playback_url: null,
     short_video_url: clip,
     time: a.minutes,

@@ -51,6 +51,14 @@ export class Directory {
   get exists(): boolean {
     return directories.has(trim(this.uri));
   }
+  list(): (File | Directory)[] {
+    const path = trim(this.uri);
+    if (!directories.has(path)) throw new Error(`Directory '${path}' does not exist`);
+    return [
+      ...[...directories].filter((d) => parentOf(d) === path).map((d) => new Directory(d)),
+      ...[...files.keys()].filter((f) => parentOf(f) === path).map((f) => new File(f)),
+    ];
+  }
   create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
     const path = trim(this.uri);
     if (directories.has(path)) {
@@ -72,6 +80,9 @@ export class File {
   }
   get exists(): boolean {
     return files.has(this.uri);
+  }
+  get size(): number {
+    return files.get(this.uri)?.length ?? 0;
   }
   create(options: { intermediates?: boolean; overwrite?: boolean } = {}): void {
     if (this.exists && !options.overwrite) throw new Error('File already exists');

@@ -19,7 +19,9 @@ import { RecordingEventService } from '@/common/testing/recording_event_service'
 import { apiClientProvider, type ApiClient } from '@/data/api_client';
 import { memoryStorage } from '@/data/testing/fixture_backend';
 import { UserProfileNotifier, userProfileProvider } from '@/data/user_profile';
-import { defaultFeedArguments, feedProvider } from '@/home/data/feed_notifier';
+import { feedProvider } from '@/home/data/feed_provider';
+import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
+import { Articles } from '@/models/articles';
 import { KYCQuestions } from '@/models/kyc/kyc_questions';
 import { notificationsPermissionProvider } from '@/notification/data/notifications_permission_provider';
 import type { AccessibilitySettings } from '@/platform/accessibility/types';
@@ -66,6 +68,7 @@ async function setup(options: Options = {}) {
     }),
     userHasAnsweredKyc: jest.fn(async () => right(options.answered ?? false)),
     fetchQuestions: jest.fn(async () => right(new KYCQuestions({ count: 0, results: [] }))),
+    fetchArticles: jest.fn(async () => right(Articles.fromJson({ next: null, count: 0, results: [] }))),
   };
   const events = new RecordingEventService();
   if (options.analyticsReady) events.ready = options.analyticsReady;
@@ -192,15 +195,12 @@ describe('VelanApp', () => {
     expect(t.asked).toEqual(['isGranted']);
   });
 
-  it('keeps the default feed loaded from the first frame without asking the backend for it', async () => {
+  it('keeps the default feed loaded from the first frame', async () => {
     const t = await setup({ onboardingPassed: true, answered: true });
-    const feed = feedProvider(defaultFeedArguments());
+    const feed = feedProvider(FeedNotifierArguments.defaultFeed());
     await pass(1000);
-    expect(t.store.get(feed)).toEqual({ status: 'data', value: [] });
-    expect(feedProvider(defaultFeedArguments())).toBe(feed);
-    expect(Object.keys(t.api).filter((m) => t.api[m as keyof typeof t.api].mock.calls.length > 0).sort()).toEqual([
-      'fetchDeviceExperiments',
-      'userHasAnsweredKyc',
-    ]);
+    expect(t.store.get(feed)).toMatchObject({ status: 'data' });
+    expect(feedProvider(FeedNotifierArguments.defaultFeed())).toBe(feed);
+    expect(t.api.fetchArticles).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,12 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/**
+ * Whether video clips may also be downloaded over plain http from a loopback address: the demo's and the tests'
+ * local backend. Builds for users leave it off and download clips over https only.
+ */
+export const allowLoopbackClips = process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_CLIPS === '1';
+
 /** Base address of relative image paths (plain http, numeric host), ending in "/". */
 export const imageBaseUrl = withSlash(
   setting(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, 'http://127.0.0.1:8790/'),

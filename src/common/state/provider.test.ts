@@ -182,6 +182,33 @@ describe('providers', () => {
     unsubscribe();
     expect(itemFamily({ id: 1 })).not.toBe(member);
   });
+
+  it('tells a notifier once that its provider dropped it, and not on a rebuild', async () => {
+    const dropped: number[] = [];
+    let made = 0;
+    class Holder extends AsyncNotifier<number> {
+      readonly n = ++made;
+      async build() {
+        return this.n;
+      }
+      protected override onDispose() {
+        dropped.push(this.n);
+        expect(this.isLive).toBe(false);
+      }
+    }
+    const holder = asyncNotifierProvider('Holder', () => new Holder(), { autoDispose: true });
+    const store = createAppStore({ observer: null });
+    const unsubscribe = store.sub(holder, () => undefined);
+    await store.get(holder.future);
+    store.set(holder.invalidate);
+    await store.get(holder.future);
+    expect(dropped).toEqual([]);
+    unsubscribe();
+    expect(dropped).toEqual([1]);
+    store.sub(holder, () => undefined);
+    await expect(store.get(holder.future)).resolves.toBe(2);
+    expect(dropped).toEqual([1]);
+  });
 });
 
 describe('LoggingProviderObserver', () => {

@@ -160,6 +160,17 @@ abstract class NotifierBase<S> {
   invalidateSelf(): void {
     this.h.invalidate();
   }
+
+  /**
+   * Called once when the provider drops this notifier (an auto-dispose provider that nothing
+   * watches any more): frees what the notifier holds outside the state (players, timers).
+   */
+  protected onDispose(): void {}
+
+  /** @internal Called by the provider when it drops this notifier. */
+  dispose(): void {
+    this.onDispose();
+  }
 }
 
 export abstract class Notifier<T> extends NotifierBase<T> {
@@ -292,9 +303,11 @@ function makeCore<S, N extends NotifierBase<S>>(
       if (control === 'dispose') {
         set(generation, (g) => g + 1);
         if (store) {
+          const leaving = live.get(store);
           live.delete(store);
           latest.delete(store);
           dropped.delete(store);
+          leaving?.dispose();
           for (const l of onDispose.listeners) l(store, core.state);
         }
         disposeListeners.get(core.state)?.();

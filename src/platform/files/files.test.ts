@@ -17,6 +17,10 @@ function memoryStorage() {
     getItem: (k: string) => items.get(k) ?? null,
     setItem: (k: string, v: string) => void items.set(k, v),
     removeItem: (k: string) => void items.delete(k),
+    key: (i: number) => [...items.keys()][i] ?? null,
+    get length() {
+      return items.size;
+    },
   };
 }
 
@@ -101,6 +105,20 @@ describe.each(adapters)('files over %s', (_name, make) => {
     expect(await files.read(`${deep}/clip.mov`)).toEqual(b(5));
     const lock = await files.openLock(`${dir}/x.lock`);
     await lock.close();
+  });
+
+  it('lists the files directly inside a directory with their sizes', async () => {
+    const cache = `${files.cacheDirectory()}/clips`;
+    expect(await files.list(cache)).toEqual([]);
+    await files.mkdirs(`${cache}/inner`);
+    await files.write(`${cache}/a.mov`, b(1, 2, 3));
+    await files.write(`${cache}/b.mov`, b());
+    await files.write(`${cache}/inner/c.mov`, b(1));
+    const listed = [...(await files.list(cache))].sort((x, y) => x.path.localeCompare(y.path));
+    expect(listed).toEqual([
+      { path: `${cache}/a.mov`, size: 3 },
+      { path: `${cache}/b.mov`, size: 0 },
+    ]);
   });
 
   it('carries a box store across a reopen', async () => {

@@ -5,7 +5,9 @@ import type { Files } from './types';
 // The web type-check resolves the SDK's web classes, which have no members. There the adapter is
 // typed by these outlines; the Android type-check uses the SDK's own classes.
 type FileOutline = {
+  readonly uri: string;
   readonly exists: boolean;
+  readonly size: number;
   bytes(): Promise<Uint8Array>;
   write(content: Uint8Array, options?: { append?: boolean }): void;
   delete(): void;
@@ -15,6 +17,8 @@ type FileOutline = {
 };
 type DirectoryOutline = {
   readonly uri: string;
+  readonly exists: boolean;
+  list(): unknown[];
   create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
 };
 type SdkFile = InstanceType<typeof File>;
@@ -72,6 +76,14 @@ export const files = {
   async delete(path) {
     const file = fileAt(path);
     if (file.exists) file.delete();
+  },
+  async list(path) {
+    const directory = directoryAt(path);
+    if (!directory.exists) return [];
+    return directory
+      .list()
+      .filter((entry): entry is NativeFile => entry instanceof File)
+      .map((file) => ({ path: file.uri, size: file.size }));
   },
   async mkdirs(path) {
     directoryAt(path).create({ intermediates: true, idempotent: true });

@@ -1,6 +1,6 @@
 import type { Files } from './types';
 
-type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
 const PREFIX = 'velan-file:';
 
@@ -64,6 +64,17 @@ export function webFiles(storage: () => KeyValueStorage): Files {
     },
     async delete(path) {
       storage().removeItem(PREFIX + path);
+    },
+    async list(directory) {
+      const prefix = `${PREFIX}${directory.replace(/\/+$/, '')}/`;
+      const entries = [];
+      const store = storage();
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        if (key === null || !key.startsWith(prefix) || key.slice(prefix.length).includes('/')) continue;
+        entries.push({ path: key.slice(PREFIX.length), size: loadExisting(key.slice(PREFIX.length)).length });
+      }
+      return entries;
     },
     async mkdirs() {},
     async openLock() {

@@ -37,6 +37,20 @@ export function nodeFiles(dirs: { documentDirectory: string; cacheDirectory: str
     async delete(path) {
       await fs.rm(path, { force: true });
     },
+    async list(path) {
+      let names: string[];
+      try {
+        names = await fs.readdir(path);
+      } catch {
+        return [];
+      }
+      const entries = [];
+      for (const name of names) {
+        const stat = await fs.stat(`${path}/${name}`);
+        if (stat.isFile()) entries.push({ path: `${path}/${name}`, size: stat.size });
+      }
+      return entries;
+    },
     async mkdirs(path) {
       await fs.mkdir(path, { recursive: true });
     },

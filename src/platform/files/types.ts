@@ -1,3 +1,10 @@
+/** One file of a directory listing. */
+export type FileEntry = {
+  readonly path: string;
+  /** Bytes. */
+  readonly size: number;
+};
+
 /** A held lock file; closing it lets the next opener in. */
 export type LockHandle = {
   close(): Promise<void>;
@@ -25,6 +32,8 @@ export type Files = {
   rename(from: string, to: string): Promise<void>;
   /** Removes the file; a missing file is no error. */
   delete(path: string): Promise<void>;
+  /** The files directly inside a directory (not its subdirectories); an absent directory has none. */
+  list(directory: string): Promise<readonly FileEntry[]>;
   /** Creates the directory and any missing parents. */
   mkdirs(path: string): Promise<void>;
   /** Opens (creating) a lock file for writing and holds it until closed. */
