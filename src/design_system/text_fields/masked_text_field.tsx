@@ -1,0 +1,34 @@
+import { forwardRef } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
+
+import { ThemedTextField } from './themed_text_field';
+import type { TextMask } from './text_mask';
+
+export type MaskedTextFieldProps = Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText' | 'maxLength'> & {
+  mask: TextMask;
+  /** The masked text, owned by the caller; shown through the mask. */
+  value: string;
+  /** After each edit: the masked text and its digits alone. */
+  onChangeText: (masked: string, digits: string) => void;
+};
+
+/** A text field that keeps its text in a mask as the user types. */
+export const MaskedTextField = forwardRef<TextInput, MaskedTextFieldProps>(function MaskedTextField(
+  { mask, value, onChangeText, keyboardType = 'number-pad', ...props },
+  ref,
+) {
+  const shown = mask.apply(value);
+  return (
+    <ThemedTextField
+      {...props}
+      ref={ref}
+      value={shown}
+      keyboardType={keyboardType}
+      maxLength={mask.pattern.length}
+      onChangeText={(text) => {
+        const masked = mask.edit(shown, text);
+        onChangeText(masked, mask.digitsOf(masked));
+      }}
+    />
+  );
+});
