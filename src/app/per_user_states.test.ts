@@ -17,6 +17,8 @@ import { recordingCleverTap } from '@/platform/clevertap/index.web';
 import { recordingMixpanel } from '@/platform/mixpanel/index.web';
 // Every per-user state registers itself when its module loads.
 import '@/common/session/customer';
+import '@/donation/data/donation_customer_provider';
+import '@/donation/data/donation_provider';
 import '@/profile_settings/data/profile_authors';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
@@ -65,7 +67,9 @@ function setup(options: { observe?: boolean } = {}) {
 describe('resetPerUserStates', () => {
   it('lists every per-user state', () => {
     expect(perUserStateNames().sort()).toEqual([
+      'Donation',
       'Donation Cancellation Cache',
+      'Donation Method',
       'Following Authors',
       'Profile Authors',
       'Supporting Authors',
