@@ -79,7 +79,18 @@ export const settle = async (times = 10) => {
  * A store over a recording backend, the recording navigator and event service, and a profile the
  * test chooses. `landProfile` ends a pending profile load.
  */
-export function donationSetup({ profile = 'signedOut', routes = {} }: { profile?: ProfileSetup; routes?: Routes } = {}) {
+export function donationSetup({
+  profile = 'signedOut',
+  routes = {},
+  overrides = [],
+  observe = false,
+}: {
+  profile?: ProfileSetup;
+  routes?: Routes;
+  overrides?: readonly (readonly [object, unknown])[];
+  /** With the logging observer, as in the app. */
+  observe?: boolean;
+} = {}) {
   const all = { ...defaultRoutes, ...routes };
   const backend = recordingHttp((request) => {
     const route = all[`${request.method} ${new URL(request.url).pathname}`];
@@ -99,7 +110,8 @@ export function donationSetup({ profile = 'signedOut', routes = {} }: { profile?
   const events = new RecordingEventService();
   const { store } = storeWithBackend(backend, {
     secure: memoryStorage().storage,
-    overrides: [overrideNotifier(userProfileProvider, () => new ProfileStandIn(load))],
+    overrides: [overrideNotifier(userProfileProvider, () => new ProfileStandIn(load)), ...overrides],
+    observe,
     slots: [fillSlot(appNavigatorProvider, () => navigator), fillSlot(eventServiceProvider, () => events)],
   });
   // Every transient message shown, in order.
