@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
-import type { EventParams } from '@/common/event_params';
 import { eventServiceProvider } from '@/common/event_service';
 import type { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 
@@ -50,8 +49,3 @@ export function useCheckoutHeld(target: DonationEntityArguments): boolean {
   return held;
 }
 
-/** The properties of the recipient when it has loaded, else none. */
-export function useDonationEventProperties(target: DonationEntityArguments): EventParams {
-  const entity = useAtomValue(donationEntityProvider(target));
-  return entity.status === 'data' ? entity.value.eventProperties : {};
-}

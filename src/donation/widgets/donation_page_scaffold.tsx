@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argbColor } from '@/design_system/foundations/color';
@@ -9,7 +9,8 @@ import { Icon } from '@/design_system/widgets/material_icons';
 
 /**
  * A checkout page: a top bar with its close (the flow's first page) or back button above the
- * body. A tap outside a field closes the keyboard.
+ * body. Bodies scroll with `keyboardShouldPersistTaps="handled"`, so a tap outside a field closes
+ * the keyboard while taps on fields and buttons go through.
  */
 export function DonationPageScaffold({
   leading,
@@ -29,21 +30,19 @@ export function DonationPageScaffold({
       testID={testID}
       style={[styles.page, insets && { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.page}>
-        <View style={styles.bar}>
-          <Pressable
-            testID={`${testID}.${leading}`}
-            accessibilityRole="button"
-            accessibilityLabel={leading === 'close' ? 'Fechar' : 'Voltar'}
-            hitSlop={8}
-            onPress={onLeading}
-            style={styles.leading}
-          >
-            <Icon icon={leading === 'close' ? 'close' : 'arrowBack'} color={onSurface} />
-          </Pressable>
-        </View>
-        {children}
-      </Pressable>
+      <View style={styles.bar}>
+        <Pressable
+          testID={`${testID}.${leading}`}
+          accessibilityRole="button"
+          accessibilityLabel={leading === 'close' ? 'Fechar' : 'Voltar'}
+          hitSlop={8}
+          onPress={onLeading}
+          style={styles.leading}
+        >
+          <Icon icon={leading === 'close' ? 'close' : 'arrowBack'} color={onSurface} />
+        </Pressable>
+      </View>
+      {children}
     </View>
   );
 }

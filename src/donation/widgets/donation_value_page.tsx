@@ -229,6 +229,8 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   amountField: {
     flex: 1,
+    // A browser's input is as wide as its default size otherwise, pushing "/ mês" out.
+    minWidth: 0,
     backgroundColor: 'transparent',
     paddingLeft: 0,
     paddingRight: 0,
