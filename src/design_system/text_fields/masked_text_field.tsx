@@ -12,7 +12,10 @@ export type MaskedTextFieldProps = Omit<TextInputProps, 'value' | 'defaultValue'
   onChangeText: (masked: string, digits: string) => void;
 };
 
-/** A text field that keeps its text in a mask as the user types. */
+/**
+ * A text field that keeps its text in a mask as the user types. No native length limit: the mask
+ * drops digits past its last place, and a limit would cut a pasted number before the mask sees it.
+ */
 export const MaskedTextField = forwardRef<TextInput, MaskedTextFieldProps>(function MaskedTextField(
   { mask, value, onChangeText, keyboardType = 'number-pad', ...props },
   ref,
@@ -24,7 +27,6 @@ export const MaskedTextField = forwardRef<TextInput, MaskedTextFieldProps>(funct
       ref={ref}
       value={shown}
       keyboardType={keyboardType}
-      maxLength={mask.pattern.length}
       onChangeText={(text) => {
         const masked = mask.edit(shown, text);
         onChangeText(masked, mask.digitsOf(masked));
