@@ -22,7 +22,8 @@ const features = [
 // What each feature offers the others: its `data/` (providers, notifiers, hooks) and `models/`,
 // and the widgets listed here (paths inside the feature).
 const featureSurfaces = {
-  authentication: [],
+  // The sign-in sheet opens wherever an action needs an account.
+  authentication: ['./widgets/sign_in_modal.ts'],
   bible: [],
   deeplink_plugin: [],
   donation: [],

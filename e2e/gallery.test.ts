@@ -23,3 +23,19 @@ test('the development gallery shows every section', async () => {
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('a focused text field draws no focus ring of the browser', async () => {
+  const { page, close } = await openApp('/');
+  const field = page.getByTestId('gallery-name-field');
+  await field.waitFor({ timeout: 30_000 });
+  await field.click();
+  const outline = await field.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return { focused: document.activeElement === input, style: style.outlineStyle, width: style.outlineWidth };
+  });
+  assert.equal(outline.focused, true);
+  // An "auto" ring is drawn whatever its width.
+  assert.notEqual(outline.style, 'auto');
+  assert.equal(outline.width, '0px');
+  await close();
+});

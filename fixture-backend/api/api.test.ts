@@ -231,7 +231,7 @@ describe('fixture backend read through the app client', () => {
 
     expect(await api.createCustomer('maria.silva@velan.app', 'Maria Silva')).toMatch(/^cus_/);
     const pix = value(
-      await api.createDonation({ value: new Big('25.5'), destinationType: 'parish', paymentMethod: 'pix', recurrency: 'once', destinationId: 1 }),
+      await api.createDonation({ value: new Big('25.5'), destinationType: 'parish', paymentMethod: 'pix', recurrency: 'once', destinationId: '1' }),
     );
     expect(pix.order!.charges[0]!.lastTransaction.qrCode).toContain('br.gov.bcb.pix');
     const cards = await api.listCards();
@@ -246,6 +246,23 @@ describe('fixture backend read through the app client', () => {
     );
     expect(subscription.subscription!.id).toMatch(/^sub_/);
     expect(isLeft(await api.createDonation({ value: new Big('0.5'), destinationType: 'velan', paymentMethod: 'pix', recurrency: 'once' }))).toBe(true);
+  });
+
+  it.each([
+    { name: 'a numeric destination id', body: { destination_id: 1, destination_type: 'parish', payment_method: 'pix' } },
+    { name: 'a destination id that is no whole number', body: { destination_id: '1.5', destination_type: 'parish', payment_method: 'pix' } },
+    { name: 'a Pix body carrying a card id', body: { destination_id: '1', destination_type: 'parish', payment_method: 'pix', card_id: 'card_demo_4242' } },
+  ])('refuses a donation with $name', async ({ body }) => {
+    const count = async () => ((await control('GET', '/__fixture/state')) as { donations: unknown[] }).donations.length;
+    const before = await count();
+    const answer = await nodeHttpClient.send({
+      method: 'POST',
+      url: `${mockBase}api/v1/payments/create/`,
+      headers: { 'content-type': 'application/json', authorization: `Token ${DEMO_TOKEN}` },
+      body: JSON.stringify({ amount: '2000', type: 'donation', ...body }),
+    });
+    expect(answer.status).toBe(400);
+    expect(await count()).toBe(before);
   });
 
   it('tokenises a card at the gateway stand-in and registers it', async () => {

@@ -27,6 +27,8 @@ import { recordingCleverTap } from '@/platform/clevertap/index.web';
 import { recordingMixpanel } from '@/platform/mixpanel/index.web';
 import { recordingGoogleSignIn } from '@/platform/google_sign_in/index.web';
 // Every per-user state registers itself when its module loads.
+import '@/donation/data/donation_customer_provider';
+import '@/donation/data/donation_provider';
 import '@/profile_settings/data/profile_authors';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
@@ -76,7 +78,9 @@ function setup(options: { observe?: boolean; overrides?: readonly (readonly [obj
 describe('resetPerUserStates', () => {
   it('lists every per-user state', () => {
     expect(perUserStateNames().sort()).toEqual([
+      'Donation',
       'Donation Cancellation Cache',
+      'Donation Method',
       'Following Authors',
       'Profile Authors',
       'Supporting Authors',

@@ -75,7 +75,8 @@ export abstract class DonationOperations extends Operations {
     destinationType: DonationEntityType;
     paymentMethod: DonationMethodOptionType;
     recurrency: DonationRecurrency;
-    destinationId?: number | null;
+    /** Decimal digits; not sent for the service itself. */
+    destinationId?: string | null;
     cardId?: string | null;
   }): Promise<Either<ApiError, DonationResult>> {
     // Refused before anything is sent: nothing, less than nothing, a fraction of a centavo, or
@@ -86,7 +87,8 @@ export abstract class DonationOperations extends Operations {
     json.destination_type = destinationType;
     json.payment_method = paymentMethod === 'pix' ? 'pix' : 'card';
     json.type = recurrency === 'monthly' ? 'recurring_donation' : 'donation';
-    if (cardId !== undefined && cardId !== null) json.card_id = cardId;
+    // A card goes only with a card payment: the backend refuses a Pix body that names one.
+    if (cardId !== undefined && cardId !== null && json.payment_method === 'card') json.card_id = cardId;
     return this.backend.call(
       { method: 'POST', url: ApiEndpoints.donationCreate, json },
       { accept: [200], read: (body) => right(DonationResult.fromJson(body)), otherwise: give(left(ApiError.unknown)) },

@@ -143,8 +143,11 @@ export const donationRoutes: Route[] = [
       const type = body.destination_type;
       let destinationId: number | null = null;
       if (type === 'author' || type === 'parish') {
-        if (typeof body.destination_id !== 'number') return badRequest('Destino inválido.');
-        destinationId = body.destination_id;
+        // The id travels as a JSON text of decimal digits.
+        if (typeof body.destination_id !== 'string' || !/^\d+$/.test(body.destination_id)) {
+          return badRequest('Destino inválido.');
+        }
+        destinationId = Number(body.destination_id);
         const known = type === 'author' ? authorById(destinationId) : parishById(destinationId);
         if (!known) return badRequest('Destino inválido.');
       } else if (type !== 'velan') {
@@ -155,6 +158,7 @@ export const donationRoutes: Route[] = [
       if (method !== 'pix' && method !== 'card') return badRequest('Forma de pagamento inválida.');
       if (body.type !== 'donation' && !recurring) return badRequest('Tipo de doação inválido.');
       if (recurring && method !== 'card') return badRequest('Doação mensal só com cartão.');
+      if (method === 'pix' && body.card_id !== undefined) return badRequest('Pix não leva cartão.');
       const card = method === 'card' ? ctx.state.cardsOf(user.id).find((c) => c.id === body.card_id) : undefined;
       if (method === 'card' && !card) return badRequest('Cartão não encontrado.');
 

@@ -37,6 +37,11 @@ export interface AppNavigator {
   goToDonationNewCustomer(args: DonationEntityArguments): Promise<unknown>;
   goToDonationNewCard(args: DonationEntityArguments): Promise<unknown>;
   goToDonationSummary(args: DonationEntityArguments): Promise<unknown>;
+  /**
+   * Replace: the amount page of `args` takes the current page's place (a later checkout page
+   * opened for another target, or cold, without the amount it needs).
+   */
+  replaceWithDonationValue(args: DonationEntityArguments): void;
   goToDonationSuccess(args: DonationEntityArguments): Promise<unknown>;
   /** Push: the Pix code page; the state travels in memory, never in the location. */
   goToDonationPixCode(args: DonationEntityArguments, pix: DonationPixState): Promise<unknown>;
@@ -80,6 +85,7 @@ export const appNavigatorMethods = [
   'goToDonationNewCustomer',
   'goToDonationNewCard',
   'goToDonationSummary',
+  'replaceWithDonationValue',
   'goToDonationSuccess',
   'goToDonationPixCode',
   'goToDonationDetail',

@@ -35,6 +35,7 @@ export const BaseTextInput = forwardRef<TextInput, TextInputProps>(function Base
 });
 
 const styles = StyleSheet.create({
-  // The browser would otherwise draw its own focus ring; focus shows only by the cursor.
-  input: { outlineWidth: 0 },
+  // The browser would otherwise draw its own focus ring: its "auto" ring ignores a zero width, a
+  // solid one of no width draws nothing. Focus shows only by the cursor.
+  input: { outlineWidth: 0, outlineStyle: 'solid' },
 });

@@ -61,6 +61,20 @@ describe('DecimalTextField', () => {
     expect(screen.getByTestId('amount').props.value).toBe(brl('5,00'));
   });
 
+  it('drops an edit past its digit cap, keeping the amount it had', () => {
+    const onChangeText = jest.fn();
+    const onChanged = jest.fn();
+    const full = brl('999.999,99');
+    render(
+      <DecimalTextField testID="amount" value={full} onChangeText={onChangeText} onChanged={onChanged} maxDigits={8} />,
+    );
+    fireEvent.changeText(screen.getByTestId('amount'), `${full}9`);
+    expect(onChangeText).not.toHaveBeenCalled();
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('amount'), brl('999.999,9'));
+    expect(onChanged.mock.calls.map(([amount]) => amount.toFixed(2))).toEqual(['99999.99']);
+  });
+
   it('is a one-line numeric field without font scaling', () => {
     render(<AmountForm onChanged={() => undefined} />);
     expect(screen.getByTestId('amount').props).toMatchObject({

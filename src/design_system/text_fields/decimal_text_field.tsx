@@ -27,6 +27,8 @@ export type DecimalTextFieldProps = Omit<
   onChanged?: (amount: Big) => void;
   /** The currency format; the shared two-decimal one by default. */
   numberFormat?: CurrencyFormat;
+  /** The most digits the amount may have; an edit past it is dropped. */
+  maxDigits?: number;
 };
 
 /**
@@ -39,6 +41,7 @@ export const DecimalTextField = forwardRef<TextInput, DecimalTextFieldProps>(fun
     onChangeText,
     onChanged,
     numberFormat = Formatters.currencyFormat,
+    maxDigits,
     keyboardType = 'numeric',
     onSelectionChange,
     ...props
@@ -65,6 +68,11 @@ export const DecimalTextField = forwardRef<TextInput, DecimalTextFieldProps>(fun
     const previous: TextEditingValue = { text: value, selection: { start: clamp(start), end: clamp(end) } };
     const edited: TextEditingValue = { text, selection: caretOfEdit(value, text) };
     const next = formatter.formatEditUpdate(previous, edited);
+    if (maxDigits !== undefined && (next.text.match(/\d/g) ?? []).length > maxDigits) {
+      // The field shows the text it was given again.
+      setSelection(previous.selection);
+      return;
+    }
     lastSelection.current = next.selection;
     setSelection(next.selection);
     onChangeText(next.text);
