@@ -80,7 +80,7 @@ export function renderOnBackend(
       ...(options.overrides ?? []),
     ],
   });
-  const view = render(<Provider store={store}>{element}</Provider>);
+  const view = render(element, { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> });
   const paths = () =>
     recording.requests.map((r) => {
       const url = new URL(r.url);
