@@ -28,6 +28,7 @@ import { recordingMixpanel } from '@/platform/mixpanel/index.web';
 import { recordingGoogleSignIn } from '@/platform/google_sign_in/index.web';
 // Every per-user state registers itself when its module loads.
 import '@/profile_settings/data/profile_authors';
+import '@/donation/data/donation_detail';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
 import { UserProfileNotifierError, userProfileProvider } from '@/data/user_profile';
@@ -77,6 +78,7 @@ describe('resetPerUserStates', () => {
   it('lists every per-user state', () => {
     expect(perUserStateNames().sort()).toEqual([
       'Donation Cancellation Cache',
+      'Donation Detail',
       'Following Authors',
       'Profile Authors',
       'Supporting Authors',
