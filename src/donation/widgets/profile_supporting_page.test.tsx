@@ -182,14 +182,18 @@ describe('ProfileSupportingPage', () => {
   });
 
   it('shows the error block on a failed load, and its retry loads the first page again', async () => {
+    const retried = heldAnswer();
     let fail = true;
-    const t = renderOnBackend(<Host />, () =>
-      fail ? { status: 500, json: {} } : { status: 200, json: donationsPage([payment('p1', { author: authorJson({ id: 9, name: 'Irmã Clara' }) })], []) },
-    );
+    const t = renderOnBackend(<Host />, () => (fail ? { status: 500, json: {} } : retried.promise));
     expect(await screen.findByText('Ocorreu um erro')).toBeOnTheScreen();
     expect(screen.getByText('Tente novamente mais tarde')).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(await screen.findByTestId('donations.loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Ocorreu um erro')).toBeNull();
+    await act(async () =>
+      retried.answer({ status: 200, json: donationsPage([payment('p1', { author: authorJson({ id: 9, name: 'Irmã Clara' }) })], []) }),
+    );
     expect(await screen.findByText('Irmã Clara')).toBeOnTheScreen();
     expect(t.paths()).toHaveLength(2);
   });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
-import { AsyncValue, settledOrKept } from '@/common/state';
+import { dataWhileReloading, type AsyncValue } from '@/common/state';
 import { AsyncValueView } from '@/common/widgets/async_value_view';
 import type { ListScrollPosition } from '@/common/widgets/list_scroll_position';
 import { BaseText } from '@/design_system/foundations/base_text';
@@ -60,7 +60,7 @@ export function ProfileSupportingPage({
 }) {
   const { refresh } = useSupportingAuthorsActions();
   // A refresh keeps the rows; a rebuild after a cancellation shows the spinner again.
-  const shown = settledOrKept(value) ?? AsyncValue.loading<SupportedAuthors>();
+  const shown = dataWhileReloading(value);
   return (
     <View style={styles.page} testID="donations-tab">
       <AsyncValueView value={shown} onRetry={refresh} testID="donations">

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
-import { AsyncValue, settledOrKept } from '@/common/state';
+import { dataWhileReloading, type AsyncValue } from '@/common/state';
 import { AsyncValueView } from '@/common/widgets/async_value_view';
 import type { ListScrollPosition } from '@/common/widgets/list_scroll_position';
 import { NetworkAvatar } from '@/common/widgets/network_avatar';
@@ -30,7 +30,7 @@ export function ProfileFollowingPage({
 }) {
   const refresh = useRefreshFollowingAuthors();
   const navigator = useAppNavigator();
-  const shown = settledOrKept(value) ?? AsyncValue.loading<Author[]>();
+  const shown = dataWhileReloading(value);
   return (
     <View style={styles.page} testID="following-tab">
       <AsyncValueView value={shown} onRetry={refresh} testID="following">
