@@ -10,6 +10,7 @@ import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBacke
 import type { DonationPaymentDetail } from '@/models/donation/donation_payments';
 
 import { donationCancellationCacheProvider } from '../data/donation_cancellation_cache';
+import { velanProfileProvider } from '../data/velan_profile';
 import { supportingAuthorsProvider } from '../data/supporting_authors';
 import { DonationCancelConfirmationPage } from './donation_cancel_confirmation_page';
 import { DonationDetailPage } from './donation_detail_page';
@@ -83,7 +84,9 @@ function setupStack(backend: FixtureBackend) {
   const routeNames = () => ref.getRootState()?.routes.map((route) => route.name);
   const requests = () =>
     backend.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`).filter((path) => path.includes('/donating/'));
-  return { store, calls, routeNames, requests };
+  /** The detail page also loads the service's own profile; its answer redraws the page. */
+  const detailSettled = () => waitFor(() => expect(store.get(velanProfileProvider).status).toBe('data'));
+  return { store, calls, routeNames, requests, detailSettled };
 }
 
 describe('cancelling a monthly donation from the list', () => {
@@ -99,6 +102,7 @@ describe('cancelling a monthly donation from the list', () => {
     const t = setupStack(backend);
     fireEvent.press(await screen.findByTestId('donation-sub_seed_7'));
     fireEvent.press(await screen.findByText('cancelar doação'));
+    await t.detailSettled();
     fireEvent.press(screen.getByTestId('donation-cancel-sheet.confirm'));
 
     expect(await screen.findByText(/^sua doação recorrente para .+ foi cancelada$/)).toBeOnTheScreen();
@@ -125,6 +129,7 @@ describe('cancelling a monthly donation from the list', () => {
     const t = setupStack(backend);
     fireEvent.press(await screen.findByTestId('donation-sub_seed_7'));
     fireEvent.press(await screen.findByText('cancelar doação'));
+    await t.detailSettled();
     await backend.fail('/api/v2/user-profile/donating/sub_seed_7', 500);
     await act(async () => fireEvent.press(screen.getByTestId('donation-cancel-sheet.confirm')));
     await waitFor(() => expect(t.requests()).toContain('DELETE /api/v2/user-profile/donating/sub_seed_7'));

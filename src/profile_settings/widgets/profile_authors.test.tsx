@@ -70,6 +70,9 @@ const happy = (request: HttpRequest): CannedAnswer =>
     ? { status: 200, json: followed }
     : { status: 200, json: donations([payment('p1')]) };
 
+/** A scrolled list redraws its rows a moment later. */
+const settleList = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 const selectedTab = () =>
   within(screen.getByTestId('authors-tab-bar'))
     .getAllByRole('tab')
@@ -130,6 +133,7 @@ describe('ProfileAuthors', () => {
       fireEvent.scroll(list, {
         nativeEvent: { contentOffset: { x: 0, y: 480 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
       });
+      await settleList();
       t.retap();
       await waitFor(() => expect(scrolled).toHaveBeenLastCalledWith({ offset: 0, animated: false }));
       expect(t.navigator.methods).toEqual([]);
@@ -137,6 +141,7 @@ describe('ProfileAuthors', () => {
       fireEvent.scroll(list, {
         nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
       });
+      await settleList();
       t.retap();
       expect(t.navigator.methods).toEqual(['pop']);
 
