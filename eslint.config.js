@@ -26,7 +26,7 @@ const featureSurfaces = {
   authentication: ['./widgets/sign_in_modal.ts'],
   bible: [],
   deeplink_plugin: [],
-  donation: [],
+  donation: ['./widgets/profile_supporting_page.tsx'],
   home: [],
   kyc: [],
   notification: [],
@@ -34,7 +34,7 @@ const featureSurfaces = {
   parish: [],
   profile: [],
   profile_settings: [],
-  search: [],
+  search: ['./widgets/ask_new_creator_gradient_background_widget.tsx'],
 };
 
 const foundations = ['common', 'design_system', 'tag_styled_text', 'models'];

@@ -265,6 +265,18 @@ describe('fixture backend read through the app client', () => {
     expect(await count()).toBe(before);
   });
 
+  it('keeps listing a cancelled monthly donation as active while cancellations lag', async () => {
+    const { api } = await signedIn();
+    expect(await control('POST', '/__fixture/options', { lagging_cancellations: true })).toEqual({ lagging_cancellations: true });
+    const monthly = (await api.getSupportedAuthors()).recurringDonations.data[0]!;
+    expect(isRight(await api.cancelDonation(monthly.recurringDonationId))).toBe(true);
+    const listed = (await api.getSupportedAuthors()).recurringDonations.data;
+    expect(listed.length).toBe(2);
+    expect(listed.some((d) => d.equals(monthly))).toBe(true);
+    expect(value(await api.getDonationDetail(monthly.recurringDonationId)).status).toBe('canceled');
+    expect(isLeft(await api.cancelDonation(monthly.recurringDonationId))).toBe(true);
+  });
+
   it('tokenises a card at the gateway stand-in and registers it', async () => {
     const { api } = await signedIn();
     const token = await api.createCardToken({

@@ -37,6 +37,8 @@ const refused = (detail: string): Answer => json(403, { detail });
  * - POST /__fixture/fail {"path": "/api/v1/content/articles/", "status": 500, "times": 1, "method"?: "GET",
  *   "body"?: {...}}: the next `times` matching calls answer `status` (times null: until reset);
  * - POST /__fixture/reset: forgets everything this run did (likes, follows, views, donations, cards, failures);
+ * - POST /__fixture/options {"lagging_cancellations": true}: a cancelled monthly donation stays listed as
+ *   active, as a backend that has not caught up yet would list it (until reset);
  * - GET /__fixture/state: what the run has recorded so far.
  */
 export async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
@@ -99,6 +101,12 @@ function control(ctx: Context, s: FixtureState): Answer {
       body: body.body,
     });
     return json(200, { armed: s.failures.length });
+  }
+  if (pathname === '/__fixture/options' && ctx.method === 'POST') {
+    const body = isRecord(ctx.body) ? ctx.body : {};
+    if (typeof body.lagging_cancellations !== 'boolean') return json(400, { detail: 'Informe "lagging_cancellations".' });
+    s.laggingCancellations = body.lagging_cancellations;
+    return json(200, { lagging_cancellations: s.laggingCancellations });
   }
   if (pathname === '/__fixture/state' && ctx.method === 'GET') {
     return json(200, {

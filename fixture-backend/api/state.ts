@@ -71,6 +71,14 @@ export class FixtureState {
   readonly gatewayTokens = new Map<string, Omit<CardRecord, 'id' | 'status'>>();
   readonly influencers: Record<string, unknown>[] = [];
   readonly failures: Failure[] = [];
+  /**
+   * While set, a cancelled monthly donation stays in the list as it was (a lagging backend), so
+   * the app's own memory of cancellations is what hides it. `FIXTURE_LAGGING_CANCELLATIONS=1`
+   * starts every run with it; `POST /__fixture/options` changes it.
+   */
+  laggingCancellations = process.env.FIXTURE_LAGGING_CANCELLATIONS === '1';
+  /** Monthly donations cancelled while lagging: still listed as active. */
+  readonly staleMonthly = new Set<string>();
   private counter = 1000;
 
   constructor() {

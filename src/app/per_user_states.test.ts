@@ -30,6 +30,7 @@ import { recordingGoogleSignIn } from '@/platform/google_sign_in/index.web';
 import '@/donation/data/donation_customer_provider';
 import '@/donation/data/donation_provider';
 import '@/profile_settings/data/profile_authors';
+import '@/donation/data/donation_detail';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
 import { UserProfileNotifierError, userProfileProvider } from '@/data/user_profile';
@@ -80,6 +81,7 @@ describe('resetPerUserStates', () => {
     expect(perUserStateNames().sort()).toEqual([
       'Donation',
       'Donation Cancellation Cache',
+      'Donation Detail',
       'Donation Method',
       'Following Authors',
       'Profile Authors',

@@ -80,8 +80,11 @@ export const donationRoutes: Route[] = [
         ctx.url.searchParams.get('next_ref_payments'),
         'p',
       );
+      const stale = ctx.state.staleMonthly;
       const recurring = slice(
-        mine.filter((d) => d.recurring && d.status === 'active'),
+        mine
+          .filter((d) => d.recurring && (d.status === 'active' || stale.has(d.id)))
+          .map((d) => (stale.has(d.id) ? { ...d, status: 'active' } : d)),
         ctx.url.searchParams.get('next_ref_recurring'),
         'r',
       );
@@ -115,6 +118,7 @@ export const donationRoutes: Route[] = [
       if (!d) return notFound();
       if (!d.recurring || d.status !== 'active') return badRequest('Só doações mensais ativas podem ser canceladas.');
       d.status = 'canceled';
+      if (ctx.state.laggingCancellations) ctx.state.staleMonthly.add(d.id);
       return json(200, { detail: 'Doação mensal cancelada.' });
     },
   },

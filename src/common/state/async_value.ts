@@ -39,3 +39,12 @@ export function valueOrNull<T>(state: AsyncValue<T>): T | undefined {
 export function settledOrKept<T>(state: AsyncValue<T>): SettledAsyncValue<T> | undefined {
   return state.status === 'loading' ? state.previous : state;
 }
+
+/**
+ * What a list draws: while it reloads after an invalidation (a pull, a retry elsewhere) its kept
+ * data, so the rows stay on screen; otherwise the state itself, so a retry after a failure shows
+ * the spinner rather than the old error.
+ */
+export function dataWhileReloading<T>(state: AsyncValue<T>): AsyncValue<T> {
+  return state.status === 'loading' && state.previous?.status === 'data' ? state.previous : state;
+}

@@ -12,13 +12,17 @@ export function CachedNetworkImage({
   fit = 'cover',
   style,
   testID,
+  onLoad,
+  onError,
 }: {
   uri: string | null | undefined;
   fit?: ImageFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  onLoad?: () => void;
+  onError?: () => void;
 }) {
   if (uri == null || uri.trim() === '') return null;
   const { NetworkImageView } = networkImage;
-  return <NetworkImageView uri={uri} fit={fit} style={style} testID={testID} />;
+  return <NetworkImageView uri={uri} fit={fit} style={style} testID={testID} onLoad={onLoad} onError={onError} />;
 }

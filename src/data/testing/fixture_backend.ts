@@ -56,6 +56,8 @@ export type FixtureBackend = {
   readonly http: HttpClient;
   /** Arms the fixture's failure control: the next matching calls answer `status`. */
   fail(path: string, status: number, times?: number): Promise<void>;
+  /** Sets the fixture's options (`{ lagging_cancellations: true }`) until the next reset. */
+  options(values: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -85,6 +87,9 @@ export async function startFixtureBackend(): Promise<FixtureBackend> {
     async fail(path, status, times = 1) {
       const body = JSON.stringify({ path, status, times });
       await send(`${local}/__fixture/fail`, { method: 'POST', url: '', headers: {}, body });
+    },
+    async options(values) {
+      await send(`${local}/__fixture/options`, { method: 'POST', url: '', headers: {}, body: JSON.stringify(values) });
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

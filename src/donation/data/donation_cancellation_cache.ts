@@ -3,7 +3,7 @@ import type { DonationPaymentDetail } from '@/models/donation/donation_payments'
 
 /**
  * The donations cancelled during this run, in cancellation order. Held in memory only; the
- * supporting-authors list hides them from its first page.
+ * supporting-authors list hides them from every page it loads.
  */
 export class DonationCancellationCacheNotifier extends Notifier<readonly DonationPaymentDetail[]> {
   build(): readonly DonationPaymentDetail[] {

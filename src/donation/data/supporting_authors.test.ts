@@ -61,6 +61,20 @@ describe('supportingAuthorsProvider', () => {
     expect(t.donating()).toEqual(['', '']);
   });
 
+  it('keeps a cancelled monthly donation out of a later page that still lists it', async () => {
+    const t = setup((request) =>
+      request.url.includes('next_ref')
+        ? { status: 200, json: page([payment('p2')], [recurring('B'), recurring('C')]) }
+        : { status: 200, json: page([payment('p1')], [recurring('A'), recurring('B')], { p: 'p1', r: 'r1' }) },
+    );
+    await t.store.get(supportingAuthorsProvider.future);
+    t.store.get(donationCancellationCacheProvider.notifier).addCancelledDonation(RecurringDonation.fromJson(recurring('B')));
+    await t.store.get(supportingAuthorsProvider.future);
+    expect(t.ids()).toEqual([['p1'], ['A']]);
+    await t.store.get(supportingAuthorsProvider.notifier).fetchNextPage();
+    expect(t.ids()).toEqual([['p1', 'p2'], ['A', 'C']]);
+  });
+
   it('sends one request for two quick calls, merges the page without repeats and clears the mark', async () => {
     let answerNext: (answer: CannedAnswer) => void = () => undefined;
     const t = setup((request) => {

@@ -3,7 +3,7 @@ import type { Getter } from 'jotai';
 import { sessionToken } from '@/common/session/session_dependency';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, NextPageLoads, Paged } from '@/common/state';
 import { apiClientProvider } from '@/data/api_client';
-import type { DonationPaymentsResponse } from '@/models/donation/donation_payments';
+import type { DonationPaymentDetail, DonationPaymentsResponse } from '@/models/donation/donation_payments';
 
 import { donationCancellationCacheProvider } from './donation_cancellation_cache';
 
@@ -23,10 +23,21 @@ function cursorOf(response: DonationPaymentsResponse): SupportedAuthorsCursor | 
   };
 }
 
+/** The page without the monthly donations cancelled in this run, which the backend may still list. */
+function withoutCancelled(
+  page: DonationPaymentsResponse,
+  cancelled: readonly DonationPaymentDetail[],
+): DonationPaymentsResponse {
+  if (cancelled.length === 0) return page;
+  return page.copyWithValues(
+    page.recurringDonations.data.filter((donation) => !cancelled.some((c) => c.equals(donation))),
+  );
+}
+
 /**
- * The user's donations as one paged list, without the monthly donations cancelled in this run
- * (those are removed from the first page, which is rebuilt after every cancellation and every
- * change of the session token).
+ * The user's donations as one paged list, without the monthly donations cancelled in this run,
+ * on the first page and on every page merged after it (the list is rebuilt after every
+ * cancellation and every change of the session token).
  */
 export class SupportingAuthorsNotifier extends AsyncNotifier<SupportedAuthors> {
   private readonly nextPages = new NextPageLoads();
@@ -36,9 +47,7 @@ export class SupportingAuthorsNotifier extends AsyncNotifier<SupportedAuthors> {
     this.nextPages.restart();
     await sessionToken(this.ref, get);
     const page = await this.ref.read(apiClientProvider).getSupportedAuthors();
-    const shown = page.copyWithValues(
-      page.recurringDonations.data.filter((donation) => !cancelled.some((c) => c.equals(donation))),
-    );
+    const shown = withoutCancelled(page, cancelled);
     return Paged.of(shown, cursorOf(shown));
   }
 
@@ -65,7 +74,9 @@ export class SupportingAuthorsNotifier extends AsyncNotifier<SupportedAuthors> {
           this.setState(AsyncValue.data(now.value.withNextPageError(outcome.error)));
           return;
         }
-        const merged = now.value.items.copyWith(outcome.page);
+        // A lagging backend may list a cancelled monthly donation again on a later page.
+        const page = withoutCancelled(outcome.page, this.ref.read(donationCancellationCacheProvider));
+        const merged = now.value.items.copyWith(page);
         this.setState(AsyncValue.data(now.value.withNextPage(merged, cursorOf(merged))));
       },
     );

@@ -2,7 +2,15 @@ import { Image } from 'expo-image';
 
 import type { NetworkImageProps } from './types';
 
-export function ExpoNetworkImage({ uri, fit = 'cover', style, testID, accessibilityLabel }: NetworkImageProps) {
+export function ExpoNetworkImage({
+  uri,
+  fit = 'cover',
+  style,
+  testID,
+  accessibilityLabel,
+  onLoad,
+  onError,
+}: NetworkImageProps) {
   return (
     <Image
       source={{ uri }}
@@ -12,6 +20,8 @@ export function ExpoNetworkImage({ uri, fit = 'cover', style, testID, accessibil
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel !== undefined}
+      onLoad={onLoad}
+      onError={onError}
     />
   );
 }

@@ -10,6 +10,10 @@ export type NetworkImageProps = {
   readonly style?: StyleProp<ImageStyle>;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** The picture is shown. */
+  readonly onLoad?: () => void;
+  /** The picture could not be loaded or read. */
+  readonly onError?: () => void;
 };
 
 /** A picture from the network, kept in the memory and disk caches between screens and runs. */

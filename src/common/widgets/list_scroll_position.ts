@@ -1,0 +1,53 @@
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+/** What a page needs of a list to move it: a flat list or anything that scrolls by offset. */
+export type ScrollableList = {
+  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
+};
+
+/**
+ * Where one list stands, kept up to date by the list itself, so a page above it (the dashboard's
+ * re-tap of its tab) can scroll it without holding its state. The list is none while it is not
+ * shown (a load or an error in its place).
+ */
+export class ListScrollPosition {
+  list: ScrollableList | null = null;
+  offset = 0;
+
+  readonly attach = (list: ScrollableList | null): void => {
+    this.list = list;
+    if (list === null) this.offset = 0;
+  };
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.offset = event.nativeEvent.contentOffset.y;
+  };
+}
+
+/** The re-tap's scrolling time. */
+export const scrollToTopMillis = 200;
+
+/**
+ * Scrolls the list to its top over `duration`, slowing down towards the end; answers what it found:
+ * no list, a list already at the top (the caller decides what that means), or one it scrolls.
+ */
+export function scrollToTop(
+  position: ListScrollPosition,
+  duration: number = scrollToTopMillis,
+): 'noList' | 'atTop' | 'scrolled' {
+  const list = position.list;
+  if (list === null) return 'noList';
+  if (position.offset <= 0) return 'atTop';
+  const offset = new Animated.Value(position.offset);
+  const listener = offset.addListener(({ value }) => list.scrollToOffset({ offset: value, animated: false }));
+  Animated.timing(offset, {
+    toValue: 0,
+    duration,
+    easing: Easing.out(Easing.quad),
+    useNativeDriver: false,
+  }).start(() => {
+    offset.removeListener(listener);
+    list.scrollToOffset({ offset: 0, animated: false });
+  });
+  return 'scrolled';
+}
