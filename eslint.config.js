@@ -22,7 +22,7 @@ const features = [
 // What each feature offers the others: its `data/` (providers, notifiers, hooks) and `models/`,
 // and the widgets listed here (paths inside the feature).
 const featureSurfaces = {
-  authentication: [],
+  authentication: ['./widgets/sign_in_modal', './widgets/sign_in_modal_body'],
   bible: [],
   deeplink_plugin: [],
   donation: [],
