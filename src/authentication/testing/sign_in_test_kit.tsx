@@ -102,6 +102,8 @@ export function setupSignIn(options: SignInSetup = {}) {
     records,
     /** What the request layer reported as "api_request_error". */
     reports: backendSlots.reports,
+    /** The sheets the request layer opened, by action. */
+    sheets: backendSlots.sheets,
     /** Renders `ui` in this store with the transient message's host beside it. */
     render: (ui: ReactElement) =>
       render(ui, {

@@ -21,6 +21,8 @@ export function SignInPasswordPage({ email }: { email: string }) {
   useFailureMessage(state.signIn);
   return (
     <PasswordPage
+      // Another e-mail is another form: its field starts afresh.
+      key={email}
       testID={signInPasswordRoute}
       header="digite sua senha"
       initialText={validPasswordOf(state.password) ?? ''}

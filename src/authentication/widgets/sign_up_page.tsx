@@ -22,6 +22,8 @@ export function SignUpPage({ email }: { email: string }) {
   useFailureMessage(state.signUp);
   return (
     <PasswordPage
+      // Another e-mail is another form: its field starts afresh.
+      key={email}
       testID={signUpRoute}
       header="crie uma senha"
       initialText={validPasswordOf(state.password) ?? ''}
