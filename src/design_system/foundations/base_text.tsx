@@ -35,6 +35,7 @@ export const BaseTextInput = forwardRef<TextInput, TextInputProps>(function Base
 });
 
 const styles = StyleSheet.create({
-  // The browser would otherwise draw its own focus ring; focus shows only by the cursor.
-  input: { outlineWidth: 0 },
+  // The browser would otherwise draw its own focus ring (Chromium draws an "auto" ring even at
+  // width 0, so it is made transparent too); focus shows only by the cursor.
+  input: { outlineWidth: 0, outlineColor: 'transparent' },
 });
