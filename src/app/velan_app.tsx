@@ -17,6 +17,12 @@ import { VelanAppContext, VelanAppState } from './velan_app_state';
 
 const documentTitle = { formatter: () => 'Velan' };
 
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // Test builds only: the setting is inlined at build time, so release bundles leave the hooks out.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./test_hooks') as typeof import('./test_hooks')).installTestHooks();
+}
+
 /**
  * The app's root: the navigator with the app's one light theme and the title "Velan", the default
  * feed kept loaded from the first frame, and the following of the app state once the splash hands
