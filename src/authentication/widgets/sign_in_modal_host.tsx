@@ -8,7 +8,8 @@ import { ModalBottomSheet } from './modal_bottom_sheet';
 import { setSignInModalPresenter, type SignInOutcome } from './sign_in_modal';
 import { SignInModal } from './sign_in_modal_body';
 
-type OpenSheet = { readonly texts: SignInModalTexts; readonly close: (outcome: SignInOutcome) => void };
+/** The sheet showing: how to end its call. */
+type OpenSheet = { readonly close: (outcome: SignInOutcome) => void };
 
 /**
  * The one sign-in sheet of the app, at its root above the navigators. It takes `showSignInModal`'s
@@ -16,7 +17,9 @@ type OpenSheet = { readonly texts: SignInModalTexts; readonly close: (outcome: S
  * throws. Every dismissal closes the sheet with none; while a sign-in runs it holds still.
  */
 export function SignInModalHost({ ready }: { ready: boolean }) {
-  const [open, setOpen] = useState<OpenSheet | null>(null);
+  // The last sheet's content stays while the sheet fades out; each opening starts it afresh.
+  const [shown, setShown] = useState<{ readonly id: number; readonly texts: SignInModalTexts } | null>(null);
+  const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const current = useRef<OpenSheet | null>(null);
 
@@ -24,7 +27,7 @@ export function SignInModalHost({ ready }: { ready: boolean }) {
     const sheet = current.current;
     if (sheet === null) return;
     current.current = null;
-    setOpen(null);
+    setVisible(false);
     setBusy(false);
     sheet.close(outcome);
   }, []);
@@ -32,9 +35,10 @@ export function SignInModalHost({ ready }: { ready: boolean }) {
   useEffect(() => {
     if (!ready) return;
     const present = (action: SignInModalAction | null, closeWith: (outcome: SignInOutcome) => void) => {
-      const sheet = { texts: signInModalTexts(action), close: closeWith };
-      current.current = sheet;
-      setOpen(sheet);
+      const texts = signInModalTexts(action);
+      current.current = { close: closeWith };
+      setShown((before) => ({ id: (before?.id ?? 0) + 1, texts }));
+      setVisible(true);
     };
     setSignInModalPresenter(present);
     return () => {
@@ -47,12 +51,17 @@ export function SignInModalHost({ ready }: { ready: boolean }) {
   const dismiss = useCallback(() => close(null), [close]);
 
   return (
-    <ModalBottomSheet visible={open !== null} dismissible={!busy} onDismiss={dismiss} testID="sign-in-sheet">
-      {open !== null ? (
-        <View style={styles.frame}>
+    <ModalBottomSheet visible={visible} dismissible={!busy} onDismiss={dismiss} testID="sign-in-sheet">
+      {shown !== null ? (
+        <View key={shown.id} style={styles.frame}>
           {/* The sheet's page frame: an empty, transparent top bar. */}
           <View style={styles.topBar} />
-          <SignInModal title={open.texts.title} text={open.texts.text} onSignIn={close} onLoadingChange={setBusy} />
+          <SignInModal
+            title={shown.texts.title}
+            text={shown.texts.text}
+            onSignIn={close}
+            onLoadingChange={setBusy}
+          />
         </View>
       ) : null}
     </ModalBottomSheet>
