@@ -22,8 +22,8 @@ const features = [
 // What each feature offers the others: its `data/` (providers, notifiers, hooks) and `models/`,
 // and the widgets listed here (paths inside the feature).
 const featureSurfaces = {
-  // The sign-in sheet opens wherever an action needs an account.
-  authentication: ['./widgets/sign_in_modal.ts'],
+  // The sign-in sheet opens wherever an action needs an account; the profile tab shows its body inline.
+  authentication: ['./widgets/sign_in_modal.ts', './widgets/sign_in_modal_body.tsx'],
   bible: [],
   deeplink_plugin: [],
   donation: ['./widgets/profile_supporting_page.tsx'],

@@ -25,6 +25,14 @@ export function webExportEnv(port) {
   };
 }
 
+/**
+ * The browser tests' build: the web export with its test hooks (`window.velanTestHooks`) and the
+ * fake Google account compiled in. The demo and the Android export stay without them.
+ */
+export function testWebExportEnv(port) {
+  return { ...webExportEnv(port), EXPO_PUBLIC_TEST_HOOKS: '1' };
+}
+
 /** The development gallery: the same web build with the gallery as its root. */
 export function galleryExportEnv(port) {
   return { ...webExportEnv(port), EXPO_PUBLIC_DEV_GALLERY: '1' };
@@ -36,7 +44,7 @@ export const exportArgs = (outputDir) => ['expo', 'export', '--platform', 'web',
 /** The two web exports the browser tests need: [name, npx arguments, environment]. */
 export function webExports(port) {
   return [
-    ['web export', exportArgs('dist/web'), webExportEnv(port)],
+    ['web export', exportArgs('dist/web'), testWebExportEnv(port)],
     ['gallery export', exportArgs('dist/gallery'), galleryExportEnv(port)],
   ];
 }

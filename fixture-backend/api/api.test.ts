@@ -9,6 +9,7 @@ import { HttpException } from '@/data/http_exception';
 import type { Articles } from '@/models/articles';
 import { setupApi, type SetupOptions } from '@/data/testing/api_test_kit';
 import { decodeUtf8 } from '@/data/charset';
+import { defaultFakeGoogleAccount, fakeGoogleTokens } from '@/platform/google_sign_in/test_account';
 
 import { startFixtureServer } from '../server';
 import { nodeHttpClient } from '../testing/node_http_client';
@@ -177,6 +178,21 @@ describe('fixture backend read through the app client', () => {
     expect(profile.likedArticles.every((a) => a.userLike)).toBe(true);
     await expect(maria.updateUserInfo('Maria', 'Silva', '111.111.111-11', '31')).rejects.toThrow('CPF inválido.');
     expect((await maria.updateUserInfo('Maria', 'de Souza', '529.982.247-25', '31')).lastName).toBe('de Souza');
+  });
+
+  it('has an account with the questionnaire answered beside the demo account, both signed in by Google too', async () => {
+    const { api } = await client();
+    expect(value(await api.signIn(defaultFakeGoogleAccount.email, 'Fe123456'))).toBe('fixture-token-joao');
+    const { api: joao } = await client({ token: 'fixture-token-joao' });
+    expect((await joao.getUserProfile()).kycAnswered).toBe(true);
+    expect(value(await joao.userHasAnsweredKyc())).toBe(true);
+
+    // The web test build's fake Google account, and the demo account chosen in its place.
+    const { email, displayName, photoUrl } = defaultFakeGoogleAccount;
+    const google = await api.createOrUpdateUser(email, displayName, photoUrl, fakeGoogleTokens.accessToken);
+    expect([google.fullName, google.authToken, google.kycAnswered]).toEqual(['João Pereira', 'fixture-token-joao', true]);
+    const maria = await api.createOrUpdateUser('maria.silva@velan.app', 'Maria Silva', null, fakeGoogleTokens.accessToken);
+    expect([maria.authToken, maria.kycAnswered]).toEqual([DEMO_TOKEN, false]);
   });
 
   it('keeps likes, follows and views of the signed-in user', async () => {

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { defaultSpiritualGuideId } from './data/home';
-import { demoHistory, demoUser, type UserData } from './data/users';
+import { answeredUser, answeredUserAnswers, demoHistory, demoUser, type UserData } from './data/users';
 
 export type CardRecord = {
   readonly id: string;
@@ -90,6 +90,9 @@ export class FixtureState {
     this.cards.set(user.id, [{ ...demoHistory.card }]);
     this.guides.set(`user:${user.id}`, defaultSpiritualGuideId);
     this.seedDonations(user.id);
+    const answered = { ...answeredUser };
+    this.users.set(answered.token, answered);
+    this.kycAnswers.set(`user:${answered.id}`, new Map(answeredUserAnswers.map(([q, a]) => [q, new Set(a)])));
   }
 
   nextId(prefix: string): string {

@@ -1,6 +1,10 @@
-// The Google sign-in client, as the app calls it; tests set `hasPreviousSignIn`'s answer.
+// The Google sign-in client, as the app calls it; tests set what `hasPreviousSignIn`, `signIn` and
+// `getTokens` answer.
 export const GoogleSignin = {
   configure: jest.fn(),
+  hasPlayServices: jest.fn(async () => true),
+  signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+  getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
   hasPreviousSignIn: jest.fn(() => false),
   signOut: jest.fn(async () => null),
   getCurrentUser: jest.fn(() => null),

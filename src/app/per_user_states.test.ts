@@ -201,7 +201,8 @@ describe('secrets across the profile and analytics flows', () => {
     // The flows did run: identity set, a profile failure logged.
     expect(JSON.stringify(t.sent)).toContain('"identify",["1"]');
     expect(records.some((r) => r.message.startsWith('Provider Failed: User Profile Provider'))).toBe(true);
-    expect(t.secure.items.get(StorageKeys.userCached)).toContain(MARIA_CPF);
+    // The social sign-in stored the token again, so the copy is of the profile fetched after the update.
+    expect(t.secure.items.get(StorageKeys.userCached)).toContain(NEW_CPF);
 
     const logged = records.map((r) => [r.message, String(r.error ?? ''), r.stackTrace ?? ''].join('\n')).join('\n');
     const analytics = JSON.stringify(t.sent);

@@ -14,9 +14,10 @@ import { right } from '@/common/either';
 import { eventServiceProvider } from '@/common/event_service';
 import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { tokenProvider } from '@/common/session/token';
-import { createAppStore, overrideNotifier, overrideValue } from '@/common/state';
+import { overrideNotifier, overrideValue } from '@/common/state';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
 import { apiClientProvider, type ApiClient } from '@/data/api_client';
+import { backendSlotsProvider } from '@/data/backend_slots';
 import { memoryStorage } from '@/data/testing/fixture_backend';
 import { UserProfileNotifier, userProfileProvider } from '@/data/user_profile';
 import { feedProvider } from '@/home/data/feed_provider';
@@ -28,6 +29,7 @@ import type { AccessibilitySettings } from '@/platform/accessibility/types';
 import { recordingGoogleSignIn } from '@/platform/google_sign_in/index.web';
 import { recordingNotificationsPermission } from '@/platform/notifications_permission/index.web';
 
+import { createVelanStore } from './app_store';
 import { accessibilityProvider } from './device_properties';
 import { rootNavigationRef } from './router/root_navigation';
 import { VelanApp } from './velan_app';
@@ -73,7 +75,7 @@ async function setup(options: Options = {}) {
   const events = new RecordingEventService();
   if (options.analyticsReady) events.ready = options.analyticsReady;
   const asked: string[] = [];
-  const store = createAppStore({
+  const store = createVelanStore({
     observer: null,
     overrides: [
       overrideValue(persistentLocalStorageProvider, persistent),
@@ -193,6 +195,25 @@ describe('VelanApp', () => {
       { kind: 'userProperties', properties: { 'Has Granted Push Permission': 'true' } },
     ]);
     expect(t.asked).toEqual(['isGranted']);
+  });
+
+  it('opens the one sign-in sheet over the root’s screen for the backend client; a second ask joins it', async () => {
+    const t = await setup({ onboardingPassed: true, answered: true });
+    await pass(1000);
+    const slots = t.store.get(backendSlotsProvider);
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = slots.signInRequired('follow');
+      second = slots.signInRequired('like');
+    });
+    expect(second).toBe(first);
+    expect(screen.getByText('Quer seguir e não perder nenhum conteúdo? Crie sua conta Velan.')).toBeOnTheScreen();
+    expect(screen.getByTestId('Home')).toBeOnTheScreen();
+
+    act(() => fireEvent.press(screen.getByTestId('sign-in-sheet.barrier')));
+    await expect(first).resolves.toBeNull();
+    expect(screen.queryByTestId('sign-in-modal')).toBeNull();
   });
 
   it('keeps the default feed loaded from the first frame', async () => {

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SignInModalHost } from '@/authentication/widgets/sign_in_modal_host';
 import { refOf } from '@/common/state';
+import { TransientMessageHost } from '@/common/widgets/transient_message_host';
 
 import { reportDeviceProperties } from './device_properties';
 import { EagerFeedInitialization } from './eager_feed_initialization';
@@ -15,14 +17,23 @@ import { VelanAppContext, VelanAppState } from './velan_app_state';
 
 const documentTitle = { formatter: () => 'Velan' };
 
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // Test builds only: the setting is inlined at build time, so release bundles leave the hooks out.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./test_hooks') as typeof import('./test_hooks')).installTestHooks();
+}
+
 /**
  * The app's root: the navigator with the app's one light theme and the title "Velan", the default
  * feed kept loaded from the first frame, and the following of the app state once the splash hands
- * over. Texts ignore the system font size (through the text base).
+ * over; above the navigators, the one sign-in sheet and the transient message. Texts ignore the
+ * system font size (through the text base).
  */
 export function VelanApp() {
   const store = useStore();
   const app = useMemo(() => new VelanAppState(store, goToRoute), [store]);
+  // The sign-in sheet opens over the root navigator's screens, so only once it has one.
+  const [navigatorReady, setNavigatorReady] = useState(false);
 
   useEffect(() => () => app.dispose(), [app]);
 
@@ -40,9 +51,12 @@ export function VelanApp() {
             theme={velanNavigationTheme}
             documentTitle={documentTitle}
             linking={linking}
+            onReady={() => setNavigatorReady(true)}
           >
             <RootNavigator />
           </NavigationContainer>
+          <SignInModalHost ready={navigatorReady} />
+          <TransientMessageHost />
         </View>
       </EagerFeedInitialization>
     </VelanAppContext.Provider>

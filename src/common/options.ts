@@ -59,3 +59,12 @@ export const placesApiBaseUrl = setting(process.env.EXPO_PUBLIC_PLACES_API_BASE_
 
 /** The product-analytics (Mixpanel) project token: 32 hexadecimal digits. */
 export const mixpanelProjectToken = setting(process.env.EXPO_PUBLIC_MIXPANEL_PROJECT_TOKEN, '0123456789abcdef0123456789abcdef');
+
+/** The terms-and-policies page that the sign-in sheet's terms line opens. */
+export const termsUrl = setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://velan.app/termos');
+
+/**
+ * The OAuth client id of the web application that the backend checks Google sign-ins against;
+ * with it Google also answers an ID token. Empty: the standard sign-in without one.
+ */
+export const googleWebClientId = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';

@@ -5,6 +5,7 @@ import { UserProfile } from '@/models/user_profile';
 
 import {
   memoryStorage,
+  recordingHttp,
   startFixtureBackend,
   storeWithBackend,
   type FixtureBackend,
@@ -176,11 +177,29 @@ describe('userProfileProvider', () => {
     expect(t.store.get(userProfileProvider)).toBe(before);
   });
 
-  it('publishes the profile made by a social sign-in', async () => {
+  it('publishes the profile made by a social sign-in once its token is stored', async () => {
     const t = setup();
     await t.settled();
     const made = await t.profiles().createOrUpdateUser('Rui Alves', 'rui@velan.test', null, 'google-access');
     expect(made).toMatchObject({ email: 'rui@velan.test', firstName: 'Rui', lastName: 'Alves' });
+    expect(made.authToken).toEqual(expect.any(String));
+    expect(t.items.get(StorageKeys.authToken)).toBe(made.authToken);
+    expect(t.store.get(tokenProvider)).toEqual({ status: 'data', value: made.authToken });
     expect(t.store.get(userProfileProvider)).toEqual({ status: 'data', value: made });
+  });
+
+  it('fails a social sign-in whose answer has no token whole: no profile, no session', async () => {
+    const answer = { id: '7', email: 'rui@velan.test', username: 'rui@velan.test', first_name: 'Rui', last_name: '', auth_token: null };
+    const secure = memoryStorage();
+    const { store } = storeWithBackend(recordingHttp(() => ({ status: 200, json: answer })), { secure: secure.storage });
+    store.sub(userProfileProvider, () => undefined);
+    await flush();
+    const before = store.get(userProfileProvider);
+    await expect(
+      store.get(userProfileProvider.notifier).createOrUpdateUser('Rui', 'rui@velan.test', null, 'google-access'),
+    ).rejects.toThrow('Signed-in profile without token');
+    expect(store.get(userProfileProvider)).toBe(before);
+    expect(store.get(tokenProvider)).toEqual({ status: 'data', value: null });
+    expect([...secure.items.keys()]).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Getter } from 'jotai';
 
 import { secureStorageProvider, StorageKeys } from '@/common/data/storage';
-import { errorText } from '@/common/exception';
+import { errorText, PlainException } from '@/common/exception';
 import { logger } from '@/common/logger';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, valueOrNull } from '@/common/state';
 import { tokenProvider } from '@/common/session/token';
@@ -58,7 +58,10 @@ export class UserProfileNotifier extends AsyncNotifier<UserProfile | null> {
     return UserProfile.fromJson(JSON.parse(String(text)));
   }
 
-  /** The profile made or updated by a social sign-in becomes the state. */
+  /**
+   * The social sign-in. Its profile becomes the signed-in one only once its token is stored: an
+   * answer without a token fails whole, leaving the state and the session as they were.
+   */
   async createOrUpdateUser(
     displayName: string | null,
     email: string,
@@ -68,6 +71,9 @@ export class UserProfileNotifier extends AsyncNotifier<UserProfile | null> {
     const profile = await this.ref
       .read(userProfileRepositoryProvider)
       .createOrUpdateUser(email, displayName, photoUrl, validationToken);
+    const token = profile.authToken;
+    if (token === null || token === '') throw new PlainException('Signed-in profile without token');
+    await this.ref.read(tokenProvider.notifier).setToken(token);
     this.setState(AsyncValue.data(profile));
     return profile;
   }

@@ -23,6 +23,29 @@ export const demoUser: Readonly<UserData> = {
   token: 'fixture-token-maria',
 };
 
+/**
+ * An account whose questionnaire is answered (the demo account's is not), so both ends of a
+ * sign-in can be run; its password meets the app's rules. The web test build's fake Google account
+ * is this one.
+ */
+export const answeredUser: Readonly<UserData> = {
+  id: '2',
+  email: 'joao.pereira@velan.app',
+  username: 'joao.pereira@velan.app',
+  password: 'Fe123456',
+  firstName: 'João',
+  lastName: 'Pereira',
+  cpf: null,
+  phone: null,
+  token: 'fixture-token-joao',
+};
+
+/** The questionnaire answers of the answered account: question id to answer ids. */
+export const answeredUserAnswers: readonly (readonly [number, readonly number[]])[] = [
+  [1, [13]],
+  [2, [21, 23]],
+];
+
 /** What the demo account has done before the run starts. */
 export const demoHistory = {
   likedArticleIds: [3, 7],

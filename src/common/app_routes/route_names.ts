@@ -4,6 +4,9 @@ export const RouteNames = {
   onboarding: 'Onboarding',
   kyc: 'KYC',
   home: 'Home',
+  welcome: 'Welcome',
+  signUp: 'Sign Up',
+  signInPassword: 'Sign In Password',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

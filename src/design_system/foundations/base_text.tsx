@@ -35,7 +35,8 @@ export const BaseTextInput = forwardRef<TextInput, TextInputProps>(function Base
 });
 
 const styles = StyleSheet.create({
-  // The browser would otherwise draw its own focus ring: its "auto" ring ignores a zero width, a
-  // solid one of no width draws nothing. Focus shows only by the cursor.
-  input: { outlineWidth: 0, outlineStyle: 'solid' },
+  // The browser would otherwise draw its own focus ring: its "auto" ring ignores a zero width and
+  // Chromium draws one even then, so the ring is solid, of no width and transparent. Focus shows
+  // only by the cursor.
+  input: { outlineWidth: 0, outlineStyle: 'solid', outlineColor: 'transparent' },
 });

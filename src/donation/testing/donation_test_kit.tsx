@@ -142,13 +142,22 @@ export function donationSetup({
 export const profileOf = (patch: Json = {}) => UserProfile.fromJson(profileJson(patch));
 
 /** Registers a sign-in sheet that answers `outcome` (or throws), recording what it was opened for. */
+/** Stands in for the sheet's host: each sheet closes with what `outcome` answers (a failure as none). */
 export function signInSheet(outcome: () => Promise<unknown>) {
   const opened: unknown[] = [];
-  setSignInModalPresenter((action) => {
+  setSignInModalPresenter((action, close) => {
     opened.push(action);
-    return outcome();
+    const closeWith = (value: unknown) => close(value === true || value === false ? value : null);
+    openSheets.add(closeWith);
+    outcome().then(closeWith, () => closeWith(null));
   });
   return opened;
 }
 
-afterEach(() => setSignInModalPresenter(null));
+// A sheet a test left open would be joined by the next test's call.
+const openSheets = new Set<(value: unknown) => void>();
+afterEach(() => {
+  for (const close of openSheets) close(null);
+  openSheets.clear();
+  setSignInModalPresenter(null);
+});

@@ -1,13 +1,21 @@
-import type { GoogleSignIn } from './types';
+import { googleSignInCancelled, type CreateGoogleSignIn, type GoogleSignIn, type GoogleSignInResult } from './types';
 
 export type GoogleSignInRecorder = (method: string, args: readonly unknown[]) => void;
 
-/** The web build has no Google sign-in: each call is recorded; `signedIn` answers the question. */
+/**
+ * The web build has no Google sign-in: each call is recorded; `signedIn` answers the question and
+ * `chooser` what the account chooser ends with (cancelled unless told).
+ */
 export function recordingGoogleSignIn(
   record: GoogleSignInRecorder,
   signedIn: () => boolean = () => false,
+  chooser: () => GoogleSignInResult | Promise<GoogleSignInResult> = () => googleSignInCancelled,
 ): GoogleSignIn {
   return {
+    async signIn() {
+      record('signIn', []);
+      return chooser();
+    },
     async isSignedIn() {
       record('isSignedIn', []);
       return signedIn();
@@ -21,4 +29,16 @@ export function recordingGoogleSignIn(
 /** What the web build was asked, in order. */
 export const googleSignInCalls: { readonly method: string; readonly args: readonly unknown[] }[] = [];
 
-export const googleSignIn = recordingGoogleSignIn((method, args) => void googleSignInCalls.push({ method, args }));
+/** Answers what the test build's fake account says; a release build's chooser always ends cancelled. */
+function webChooser(): () => GoogleSignInResult {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // Required only here, so a release build's bundle leaves the fake account out.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { fakeGoogleSignInResult } = require('./test_account') as typeof import('./test_account');
+    return fakeGoogleSignInResult;
+  }
+  return () => googleSignInCancelled;
+}
+
+export const createGoogleSignIn = ((_options) =>
+  recordingGoogleSignIn((method, args) => void googleSignInCalls.push({ method, args }), () => false, webChooser())) satisfies CreateGoogleSignIn;

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { signInModalTexts, type SignInModalTexts } from '@/authentication/models/sign_in_modal_texts';
+import type { SignInModalAction } from '@/common/sign_in_modal_action';
+
+import { ModalBottomSheet } from './modal_bottom_sheet';
+import { setSignInModalPresenter, type SignInOutcome } from './sign_in_modal';
+import { SignInModal } from './sign_in_modal_body';
+
+/** The sheet showing: how to end its call. */
+type OpenSheet = { readonly close: (outcome: SignInOutcome) => void };
+
+/**
+ * The one sign-in sheet of the app, at its root above the navigators. It takes `showSignInModal`'s
+ * calls once `ready` (the root navigator has a screen); before that, and after it leaves, the call
+ * throws. Every dismissal closes the sheet with none; while a sign-in runs it holds still.
+ */
+export function SignInModalHost({ ready }: { ready: boolean }) {
+  // The last sheet's content stays while the sheet fades out; each opening starts it afresh.
+  const [shown, setShown] = useState<{ readonly id: number; readonly texts: SignInModalTexts } | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const current = useRef<OpenSheet | null>(null);
+
+  const close = useCallback((outcome: SignInOutcome) => {
+    const sheet = current.current;
+    if (sheet === null) return;
+    current.current = null;
+    setVisible(false);
+    setBusy(false);
+    sheet.close(outcome);
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    const present = (action: SignInModalAction | null, closeWith: (outcome: SignInOutcome) => void) => {
+      const texts = signInModalTexts(action);
+      current.current = { close: closeWith };
+      setShown((before) => ({ id: (before?.id ?? 0) + 1, texts }));
+      setVisible(true);
+    };
+    setSignInModalPresenter(present);
+    return () => {
+      setSignInModalPresenter(null);
+      // Leaving with a sheet up ends it as dismissed.
+      close(null);
+    };
+  }, [ready, close]);
+
+  const dismiss = useCallback(() => close(null), [close]);
+
+  return (
+    <ModalBottomSheet visible={visible} dismissible={!busy} onDismiss={dismiss} testID="sign-in-sheet">
+      {shown !== null ? (
+        <View key={shown.id} style={styles.frame}>
+          {/* The sheet's page frame: an empty, transparent top bar. */}
+          <View style={styles.topBar} />
+          <SignInModal
+            title={shown.texts.title}
+            text={shown.texts.text}
+            onSignIn={close}
+            onLoadingChange={setBusy}
+          />
+        </View>
+      ) : null}
+    </ModalBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: 'transparent' },
+  topBar: { height: 56 },
+});
