@@ -14,3 +14,4 @@ jest.mock('react-native-map-link', () => require('./mocks/react_native_map_link'
 jest.mock('expo-location', () => require('./mocks/expo_location'));
 jest.mock('@react-native-google-signin/google-signin', () => require('./mocks/google_signin'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase_messaging'));
+jest.mock('expo-linking', () => require('./mocks/expo_linking'));

@@ -14,7 +14,7 @@ import { right } from '@/common/either';
 import { eventServiceProvider } from '@/common/event_service';
 import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_info';
 import { tokenProvider } from '@/common/session/token';
-import { createAppStore, overrideNotifier, overrideValue } from '@/common/state';
+import { overrideNotifier, overrideValue } from '@/common/state';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
 import { apiClientProvider, type ApiClient } from '@/data/api_client';
 import { memoryStorage } from '@/data/testing/fixture_backend';
@@ -26,7 +26,9 @@ import type { AccessibilitySettings } from '@/platform/accessibility/types';
 import { recordingGoogleSignIn } from '@/platform/google_sign_in/index.web';
 import { recordingNotificationsPermission } from '@/platform/notifications_permission/index.web';
 
+import { createVelanStore } from './app_store';
 import { accessibilityProvider } from './device_properties';
+import { backTrail, type NavTree } from './router/navigation_tree';
 import { rootNavigationRef } from './router/root_navigation';
 import { VelanApp } from './velan_app';
 
@@ -70,7 +72,7 @@ async function setup(options: Options = {}) {
   const events = new RecordingEventService();
   if (options.analyticsReady) events.ready = options.analyticsReady;
   const asked: string[] = [];
-  const store = createAppStore({
+  const store = createVelanStore({
     observer: null,
     overrides: [
       overrideValue(persistentLocalStorageProvider, persistent),
@@ -127,7 +129,8 @@ describe('VelanApp', () => {
     await pass(1);
     expect(shown()).toBe(lands);
     expect(screen.getByTestId(lands)).toBeOnTheScreen();
-    expect(rootNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([lands]);
+    // Nothing stands below it.
+    expect(backTrail(rootNavigationRef.getRootState() as unknown as NavTree)).toEqual([`/${lands.toLowerCase()}`]);
     expect(dashboardEvents(t.events)).toEqual(lands === 'Home' ? [['initial_dashboard_page', { page: 'Home' }]] : []);
   });
 

@@ -1,15 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useStore } from 'jotai';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { refOf } from '@/common/state';
+import { TransientMessageHost } from '@/common/widgets/transient_message_host';
 
 import { reportDeviceProperties } from './device_properties';
 import { EagerFeedInitialization } from './eager_feed_initialization';
+import { appRouterProvider } from './router/app_router';
 import { linking } from './router/linking';
+import { locationOf } from './router/locations';
 import { velanNavigationTheme } from './router/navigation_theme';
-import { goToRoute, rootNavigationRef } from './router/root_navigation';
+import type { NavTree } from './router/navigation_tree';
+import { rootNavigationRef } from './router/root_navigation';
 import { RootNavigator } from './router/root_navigator';
 import { VelanAppContext, VelanAppState } from './velan_app_state';
 
@@ -17,12 +21,14 @@ const documentTitle = { formatter: () => 'Velan' };
 
 /**
  * The app's root: the navigator with the app's one light theme and the title "Velan", the default
- * feed kept loaded from the first frame, and the following of the app state once the splash hands
- * over. Texts ignore the system font size (through the text base).
+ * feed kept loaded from the first frame, the transient message above every page, and the following
+ * of the app state once the splash hands over. Texts ignore the system font size (through the text
+ * base).
  */
 export function VelanApp() {
   const store = useStore();
-  const app = useMemo(() => new VelanAppState(store, goToRoute), [store]);
+  const router = useAtomValue(appRouterProvider);
+  const app = useMemo(() => new VelanAppState(store, (route) => router.go(locationOf(route))), [store, router]);
 
   useEffect(() => () => app.dispose(), [app]);
 
@@ -30,6 +36,8 @@ export function VelanApp() {
     // After the first frame; nothing waits for it, and a failure only ends the report.
     reportDeviceProperties(refOf(store)).catch(() => undefined);
   }, [store]);
+
+  const followState = (state: NavigationState | undefined) => router.followState(state as unknown as NavTree);
 
   return (
     <VelanAppContext.Provider value={app}>
@@ -40,9 +48,11 @@ export function VelanApp() {
             theme={velanNavigationTheme}
             documentTitle={documentTitle}
             linking={linking}
+            onStateChange={followState}
           >
             <RootNavigator />
           </NavigationContainer>
+          <TransientMessageHost />
         </View>
       </EagerFeedInitialization>
     </VelanAppContext.Provider>

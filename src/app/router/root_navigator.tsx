@@ -1,25 +1,42 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { SplashScreen } from '@/app/splash/splash_screen';
+import { DashboardNavigatorContainer } from '@/app/dashboard/dashboard_navigator_container';
 import { RouteNames } from '@/common/app_routes/route_names';
 
-import { HomePlaceholderPage, KycPlaceholderPage, OnboardingPlaceholderPage } from './placeholder_pages';
-import type { RootStackParamList } from './route_table';
+import { dashboardRouteName } from './navigation_tree';
+import { routeScreens } from './route_screens';
+import { pageRoute, pageRoutes } from './route_table';
+import { pageLayout, screenOptionsFor } from './screen_layout';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator();
 
-function SplashPage() {
-  return <SplashScreen minimumDisplayTime={1000} />;
-}
+const rootPages = pageRoutes.filter((route) => route.navigator === 'root');
 
-/** The root stack; a cold start at the bare root shows the splash first. */
+const RootPageLayout = pageLayout((name) =>
+  name === dashboardRouteName ? 'plain' : pageRoute(name as typeof RouteNames.splash).presentation,
+);
+
+/**
+ * The root stack: the pages above the dashboard (and those without one, like the splash) and the
+ * dashboard itself. A cold start at the bare root shows the splash first.
+ */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteNames.splash} component={SplashPage} />
-      <Stack.Screen name={RouteNames.onboarding} component={OnboardingPlaceholderPage} />
-      <Stack.Screen name={RouteNames.kyc} component={KycPlaceholderPage} />
-      <Stack.Screen name={RouteNames.home} component={HomePlaceholderPage} />
+    <Stack.Navigator
+      initialRouteName={RouteNames.splash}
+      screenOptions={{ headerShown: false }}
+      screenLayout={RootPageLayout}
+    >
+      {rootPages.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={routeScreens[route.name] as ComponentType}
+          options={screenOptionsFor(route.presentation)}
+        />
+      ))}
+      <Stack.Screen name={dashboardRouteName} component={DashboardNavigatorContainer} />
     </Stack.Navigator>
   );
 }
