@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StackActions, TabActions } from '@react-navigation/native';
+import { TabActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appRouterProvider } from '@/app/router/app_router';
 import { DashboardTab, dashboardControllerProvider } from '@/common/app_routes/dashboard_controller';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { FontFamily } from '@/design_system/foundations/fonts';
@@ -28,6 +29,7 @@ const label = { family: FontFamily.notoSans, size: 10, weight: 600, letterSpacin
  */
 export function DashboardTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const controller = useAtomValue(dashboardControllerProvider.notifier);
+  const router = useAtomValue(appRouterProvider);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="dashboard-tab-bar" accessibilityRole="tablist">
       {dashboardTabs.map(({ tab, label: text, icon }) => {
@@ -39,11 +41,7 @@ export function DashboardTabBar({ state, navigation, insets }: BottomTabBarProps
             navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
             return;
           }
-          if (controller.goToTop(tab)) return;
-          const stack = route.state;
-          if (stack?.key !== undefined && (stack.index ?? 0) > 0) {
-            navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
-          }
+          if (!controller.goToTop(tab)) router.popTabToFirst();
         };
         return (
           <Pressable

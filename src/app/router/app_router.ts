@@ -14,6 +14,7 @@ import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { locationOf, matchLocation, type LocationMatch } from './locations';
 import {
   goTree,
+  popTabToFirstTree,
   popToFirstTree,
   popTree,
   pushTree,
@@ -128,6 +129,13 @@ export class AppRouter implements AppNavigator {
   popToFirst(): void {
     if (!this.navigation.isReady()) return;
     const next = popToFirstTree(this.navigation.getRootState());
+    if (next !== null) this.navigation.reset(next);
+  }
+
+  /** Brings the tab shown back to its first page. */
+  popTabToFirst(): void {
+    if (!this.navigation.isReady()) return;
+    const next = popTabToFirstTree(this.navigation.getRootState());
     if (next !== null) this.navigation.reset(next);
   }
 

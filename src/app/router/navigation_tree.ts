@@ -212,6 +212,17 @@ export function popTree(current: NavTree | undefined): NavTree | null {
   return withRoutes(current, [...current.routes.slice(0, index), { ...top, state: { ...top.state, routes: branches } }]);
 }
 
+/** The tree with the shown tab's stack back at its first page; none when it stands there already. */
+export function popTabToFirstTree(current: NavTree | undefined): NavTree | null {
+  const board = current && dashboardOnTop(current);
+  const branch = board?.state && focused(board.state);
+  const stack = branch?.state;
+  if (current === undefined || board?.state === undefined || stack === undefined || indexOf(stack) === 0) return null;
+  const first = withRoutes(stack, stack.routes.slice(0, 1));
+  const branches = board.state.routes.map((route) => (route === branch ? { ...route, state: first } : route));
+  return withRoutes(current, [...current.routes.slice(0, indexOf(current)), { ...board, state: { ...board.state, routes: branches } }]);
+}
+
 /** The tree with only the root's first page; none when there is no tree. */
 export function popToFirstTree(current: NavTree | undefined): NavTree | null {
   if (current === undefined || current.routes.length === 0) return null;
