@@ -8,6 +8,7 @@ import { useLeadingControl } from '@/common/app_routes/leading_control';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
 import { logger } from '@/common/logger';
 import { formatLocalDate } from '@/common/utils/date_time';
+import { ApiEndpoints } from '@/data/api_endpoints';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { FontFamily } from '@/design_system/foundations/fonts';
 import { VelanPalette, VelanPaletteArgb } from '@/design_system/foundations/palette';
@@ -41,7 +42,8 @@ import type {
 // Every page that a feature builds stands here until that feature's page takes its place in
 // route_screens.tsx; each shows its route's name and what it was given.
 
-type Action = { readonly label: string; readonly onPressed: () => void };
+/** A button; its test id is the route's name and "action", or its own. */
+type Action = { readonly label: string; readonly onPressed: () => void; readonly testID?: string };
 
 /** A value as the placeholder lists it. */
 function described(value: unknown): string {
@@ -82,7 +84,7 @@ function PlaceholderPage({
         {actions.map((action) => (
           <VelanPrimaryButton
             key={action.label}
-            testID={`${route} action`}
+            testID={action.testID ?? `${route} action`}
             onPressed={action.onPressed}
             layoutStyle={styles.action}
           >
@@ -236,12 +238,26 @@ export function DonationPixCodePage(props: DonationPixCodePageProps) {
   return <PlaceholderPage route={RouteNames.donationPixCode} params={props} actions={[finish(props.onFinish)]} />;
 }
 
+// The tab pages below offer the way on that their real pages have, so the app can be walked through.
+
 export function HomeV2Page() {
-  return <PlaceholderPage route={RouteNames.home} />;
+  const navigator = useAppNavigator();
+  const feed = () => void navigator.goToFeed(ApiEndpoints.contentArticles, null, 'home');
+  return <PlaceholderPage route={RouteNames.home} actions={[{ label: 'Vídeos', onPressed: feed }]} />;
 }
 
 export function SearchPage() {
-  return <PlaceholderPage route={RouteNames.search} scrollsToTop />;
+  const navigator = useAppNavigator();
+  return (
+    <PlaceholderPage
+      route={RouteNames.search}
+      scrollsToTop
+      actions={[
+        { label: 'Categoria', onPressed: () => navigator.goToCategory(7), testID: 'Search category' },
+        { label: 'Paróquia', onPressed: () => void navigator.goToParishDetail(7), testID: 'Search parish' },
+      ]}
+    />
+  );
 }
 
 export function CategoryPage(props: CategoryPageProps) {
@@ -277,7 +293,14 @@ export function BibleChapterPage(props: BibleChapterPageProps) {
 }
 
 export function ProfileSettingsPage() {
-  return <PlaceholderPage route={RouteNames.profileSettings} scrollsToTop />;
+  const navigator = useAppNavigator();
+  return (
+    <PlaceholderPage
+      route={RouteNames.profileSettings}
+      scrollsToTop
+      actions={[{ label: 'Configurações', onPressed: () => navigator.goToSettings() }]}
+    />
+  );
 }
 
 export function ProfileAuthors(props: ProfileAuthorsProps) {
@@ -285,7 +308,13 @@ export function ProfileAuthors(props: ProfileAuthorsProps) {
 }
 
 export function SettingPage() {
-  return <PlaceholderPage route={RouteNames.settings} />;
+  const navigator = useAppNavigator();
+  return (
+    <PlaceholderPage
+      route={RouteNames.settings}
+      actions={[{ label: 'Dados pessoais', onPressed: () => navigator.goToUserData() }]}
+    />
+  );
 }
 
 export function UserData() {
