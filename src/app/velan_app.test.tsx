@@ -16,6 +16,7 @@ import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_
 import { tokenProvider } from '@/common/session/token';
 import { overrideNotifier, overrideValue } from '@/common/state';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
+import { failedActionMessage, transientMessageProvider } from '@/common/transient_message';
 import { apiClientProvider, type ApiClient } from '@/data/api_client';
 import { memoryStorage } from '@/data/testing/fixture_backend';
 import { UserProfileNotifier, userProfileProvider } from '@/data/user_profile';
@@ -193,6 +194,13 @@ describe('VelanApp', () => {
       { kind: 'userProperties', properties: { 'Has Granted Push Permission': 'true' } },
     ]);
     expect(t.asked).toEqual(['isGranted']);
+  });
+
+  it('shows a transient message over the page shown', async () => {
+    const t = await setup({ onboardingPassed: true, answered: true });
+    await pass(1000);
+    act(() => t.store.get(transientMessageProvider.notifier).show(failedActionMessage));
+    expect(screen.getByTestId('transient-message')).toHaveTextContent(failedActionMessage);
   });
 
   it('keeps the default feed loaded from the first frame without asking the backend for it', async () => {

@@ -1,3 +1,5 @@
+import { ApiEndpoints } from '@/data/api_endpoints';
+
 import { locationOf, matchLocation } from './locations';
 
 describe('matchLocation', () => {
@@ -56,6 +58,8 @@ describe('matchLocation', () => {
     { name: 'a book id that is no integer', location: '/bible/book/um/3/16' },
     { name: 'an escape that cannot be read', location: '/parish/%E0%A4%A' },
     { name: 'a route with a further segment', location: '/kyc/more' },
+    { name: 'a donation id that is a dot segment', location: '/donation/detail/%2E%2E' },
+    { name: 'a video id that is a dot segment', location: '/home/%2E' },
   ])('shows the not-found page for $name', ({ location }) => {
     const match = matchLocation(location);
     expect(match).toMatchObject({ name: 'Not Found', params: { location }, coversDashboard: true });
@@ -93,6 +97,22 @@ describe('matchLocation', () => {
       '/donation/velan/-1',
       '/donation/velan/null/method',
     ]);
+  });
+});
+
+describe('ids from a location', () => {
+  it.each([
+    { location: '/donation/detail/..%2Fadmin%3Fx=1', path: 'api/v2/user-profile/donating/..%2Fadmin%3Fx%3D1' },
+    { location: '/home/7%23top', path: 'api/v1/articles/7%23top/' },
+  ])('reach the backend as one encoded path segment: $location', ({ location, path }) => {
+    const match = matchLocation(location);
+    const address =
+      match.name === 'Donation Detail'
+        ? ApiEndpoints.donationDetail(match.params.donationId)
+        : match.name === 'Home Video'
+          ? ApiEndpoints.article(match.params.vid)
+          : null;
+    expect(address).toBe(`${ApiEndpoints.baseURL}${path}`);
   });
 });
 

@@ -67,6 +67,14 @@ export function parseRouteInt(text: string | undefined): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/**
+ * An id kept as text: none when it is empty or a dot segment, which can name nothing in a backend
+ * path (the backend client refuses them).
+ */
+export function parseRouteTextId(text: string | undefined): string | null {
+  return text === undefined || text === '' || text === '.' || text === '..' ? null : text;
+}
+
 const none = {
   read: () => undefined,
   write: () => ({}),
@@ -88,7 +96,10 @@ const donation = {
 };
 
 const donationId = {
-  read: (raw: RawParams) => ({ donationId: raw.path.donationId ?? '' }),
+  read: (raw: RawParams) => {
+    const id = parseRouteTextId(raw.path.donationId);
+    return id === null ? null : { donationId: id };
+  },
   write: (input: { readonly donationId: string }) => ({ path: { donationId: input.donationId } }),
 };
 
@@ -232,7 +243,10 @@ export const routeTable: readonly TableRoute[] = [
     parent: RouteNames.home,
     navigator: 'root',
     presentation: 'fullScreenDialog',
-    read: (raw) => ({ vid: raw.path.vid ?? '' }),
+    read: (raw) => {
+      const vid = parseRouteTextId(raw.path.vid);
+      return vid === null ? null : { vid };
+    },
     write: (input) => ({ path: { vid: input.vid } }),
   }),
   page({ name: RouteNames.search, path: '/search', navigator: search, presentation: 'plain', ...none }),
@@ -242,7 +256,10 @@ export const routeTable: readonly TableRoute[] = [
     parent: RouteNames.search,
     navigator: search,
     presentation: 'plain',
-    read: (raw) => ({ categoryId: raw.path.categoryId ?? '' }),
+    read: (raw) => {
+      const categoryId = parseRouteTextId(raw.path.categoryId);
+      return categoryId === null ? null : { categoryId };
+    },
     write: (input) => ({ path: { categoryId: input.categoryId } }),
   }),
   page({
