@@ -64,7 +64,8 @@ export class AppRouter implements AppNavigator {
 
   /** Replaces the whole location (a tab's other stacks are kept). */
   go(location: string): void {
-    this.apply(goTree, location);
+    if (!this.navigation.isReady()) return;
+    this.navigation.reset(goTree(this.navigation.getRootState(), matchLocation(location)));
   }
 
   /** Places the location's page on top of its navigator; answers once it is closed, with its result. */
@@ -101,7 +102,7 @@ export class AppRouter implements AppNavigator {
     extra?: unknown,
   ): Promise<unknown> {
     if (!this.navigation.isReady()) {
-      logger.fine(`Navigation to ${location} before the navigator is ready is dropped`);
+      logger.fine('A navigation before the navigator is ready is dropped');
       return Promise.resolve(undefined);
     }
     const current = this.navigation.getRootState();
