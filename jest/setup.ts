@@ -16,3 +16,4 @@ jest.mock('@react-native-google-signin/google-signin', () => require('./mocks/go
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase_messaging'));
 jest.mock('expo-video', () => require('./mocks/expo_video'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-linking', () => require('./mocks/expo_linking'));

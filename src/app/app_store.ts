@@ -1,4 +1,5 @@
 import { showSignInModal } from '@/authentication/widgets/sign_in_modal';
+import { appNavigatorProvider } from '@/common/app_routes/app_navigator';
 import { eventServiceProvider } from '@/common/event_service';
 import { EventsNames } from '@/common/events';
 import { createAppStore, fillSlot, type AppStore, type AppStoreOptions } from '@/common/state';
@@ -6,6 +7,7 @@ import { backendSlotsProvider } from '@/data/backend_slots';
 
 import { eventServiceFill } from './analytics/event_service';
 import { appStateProvider } from './app_state/app_state_notifier';
+import { appRouterProvider } from './router/app_router';
 
 /** What the backend client calls of the shell: the sign-out, the sign-in sheet and the failure report. */
 const backendSlotsFill = fillSlot(backendSlotsProvider, (ref) => ({
@@ -14,8 +16,11 @@ const backendSlotsFill = fillSlot(backendSlotsProvider, (ref) => ({
   requestFailed: (properties) => ref.read(eventServiceProvider).emit(EventsNames.apiRequestError, properties),
 }));
 
+/** Screens navigate through the router. */
+const appNavigatorFill = fillSlot(appNavigatorProvider, (ref) => ref.read(appRouterProvider));
+
 /** The services the shell supplies to the lower layers' slots. */
-export const appSlots = [eventServiceFill, backendSlotsFill] as const;
+export const appSlots = [eventServiceFill, backendSlotsFill, appNavigatorFill] as const;
 
 /** The app's one store: the state container with every slot filled. */
 export function createVelanStore(options: Omit<AppStoreOptions, 'slots'> = {}): AppStore {

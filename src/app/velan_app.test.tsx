@@ -16,6 +16,7 @@ import { DeviceInfoNotifier, deviceInfoProvider } from '@/common/session/device_
 import { tokenProvider } from '@/common/session/token';
 import { overrideNotifier, overrideValue } from '@/common/state';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
+import { failedActionMessage, transientMessageProvider } from '@/common/transient_message';
 import { apiClientProvider, type ApiClient } from '@/data/api_client';
 import { backendSlotsProvider } from '@/data/backend_slots';
 import { memoryStorage } from '@/data/testing/fixture_backend';
@@ -31,6 +32,7 @@ import { recordingNotificationsPermission } from '@/platform/notifications_permi
 
 import { createVelanStore } from './app_store';
 import { accessibilityProvider } from './device_properties';
+import { backTrail, type NavTree } from './router/navigation_tree';
 import { rootNavigationRef } from './router/root_navigation';
 import { VelanApp } from './velan_app';
 
@@ -132,7 +134,8 @@ describe('VelanApp', () => {
     await pass(1);
     expect(shown()).toBe(lands);
     expect(screen.getByTestId(lands)).toBeOnTheScreen();
-    expect(rootNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([lands]);
+    // Nothing stands below it.
+    expect(backTrail(rootNavigationRef.getRootState() as unknown as NavTree)).toEqual([`/${lands.toLowerCase()}`]);
     expect(dashboardEvents(t.events)).toEqual(lands === 'Home' ? [['initial_dashboard_page', { page: 'Home' }]] : []);
   });
 
@@ -195,6 +198,13 @@ describe('VelanApp', () => {
       { kind: 'userProperties', properties: { 'Has Granted Push Permission': 'true' } },
     ]);
     expect(t.asked).toEqual(['isGranted']);
+  });
+
+  it('shows a transient message over the page shown', async () => {
+    const t = await setup({ onboardingPassed: true, answered: true });
+    await pass(1000);
+    act(() => t.store.get(transientMessageProvider.notifier).show(failedActionMessage));
+    expect(screen.getByTestId('transient-message')).toHaveTextContent(failedActionMessage);
   });
 
   it('opens the one sign-in sheet over the root’s screen for the backend client; a second ask joins it', async () => {

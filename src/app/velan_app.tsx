@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useStore } from 'jotai';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,9 +9,12 @@ import { TransientMessageHost } from '@/common/widgets/transient_message_host';
 
 import { reportDeviceProperties } from './device_properties';
 import { EagerFeedInitialization } from './eager_feed_initialization';
+import { appRouterProvider } from './router/app_router';
 import { linking } from './router/linking';
+import { locationOf } from './router/locations';
 import { velanNavigationTheme } from './router/navigation_theme';
-import { goToRoute, rootNavigationRef } from './router/root_navigation';
+import type { NavTree } from './router/navigation_tree';
+import { rootNavigationRef } from './router/root_navigation';
 import { RootNavigator } from './router/root_navigator';
 import { VelanAppContext, VelanAppState } from './velan_app_state';
 
@@ -25,13 +28,14 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
 
 /**
  * The app's root: the navigator with the app's one light theme and the title "Velan", the default
- * feed kept loaded from the first frame, and the following of the app state once the splash hands
- * over; above the navigators, the one sign-in sheet and the transient message. Texts ignore the
- * system font size (through the text base).
+ * feed kept loaded from the first frame, the following of the app state once the splash hands over,
+ * and above every page the one sign-in sheet and the transient message. Texts ignore the system font
+ * size (through the text base).
  */
 export function VelanApp() {
   const store = useStore();
-  const app = useMemo(() => new VelanAppState(store, goToRoute), [store]);
+  const router = useAtomValue(appRouterProvider);
+  const app = useMemo(() => new VelanAppState(store, (route) => router.go(locationOf(route))), [store, router]);
   // The sign-in sheet opens over the root navigator's screens, so only once it has one.
   const [navigatorReady, setNavigatorReady] = useState(false);
 
@@ -42,6 +46,8 @@ export function VelanApp() {
     reportDeviceProperties(refOf(store)).catch(() => undefined);
   }, [store]);
 
+  const followState = (state: NavigationState | undefined) => router.followState(state as unknown as NavTree);
+
   return (
     <VelanAppContext.Provider value={app}>
       <EagerFeedInitialization>
@@ -51,6 +57,7 @@ export function VelanApp() {
             theme={velanNavigationTheme}
             documentTitle={documentTitle}
             linking={linking}
+            onStateChange={followState}
             onReady={() => setNavigatorReady(true)}
           >
             <RootNavigator />

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import { AppState, appStateProvider, type FullAppState } from '@/app/app_state/app_state_notifier';
-import { RouteNames, type RouteName } from '@/common/app_routes/route_names';
+import { RouteNames } from '@/common/app_routes/route_names';
+import type { ParameterlessRouteName } from '@/common/app_routes/route_params';
 import { eventServiceProvider } from '@/common/event_service';
 import { EventsNames } from '@/common/events';
 import type { AppStore } from '@/common/state';
@@ -15,7 +16,7 @@ export class VelanAppState {
 
   constructor(
     private readonly store: AppStore,
-    private readonly goTo: (route: RouteName) => void,
+    private readonly goTo: (route: ParameterlessRouteName) => void,
   ) {}
 
   /** Follows the app state from now on, starting with its current value; once per run. */

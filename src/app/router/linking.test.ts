@@ -1,5 +1,7 @@
+import type { NavigationState } from '@react-navigation/native';
+
 import { initialLocationOf, linking } from './linking';
-import { emailOf } from './route_table';
+import { backTrail, pageNameOfTree, type NavTree } from './navigation_tree';
 
 describe('the initial location', () => {
   it.each([
@@ -15,25 +17,25 @@ describe('the initial location', () => {
   });
 
   it.each([
-    { path: '/', route: 'Splash' },
-    { path: '/?a=1', route: 'Splash' },
-    { path: '/home', route: 'Home' },
-    { path: '/kyc', route: 'KYC' },
-    { path: '/onboarding', route: 'Onboarding' },
-    { path: '/welcome', route: 'Welcome' },
-  ])('the address $path shows $route alone', ({ path, route }) => {
-    const state = linking.getStateFromPath!(path, linking.config);
-    expect(state?.routes.map((r) => r.name)).toEqual([route]);
+    { path: '/', route: 'Splash', address: '/splash' },
+    { path: '/?a=1', route: 'Splash', address: '/splash' },
+    { path: '/home', route: 'Home', address: '/home' },
+    { path: '/kyc', route: 'KYC', address: '/kyc' },
+    { path: '/onboarding', route: 'Onboarding', address: '/onboarding' },
+  ])('the address $path shows $route alone, and the address bar shows $address', ({ path, route, address }) => {
+    const state = linking.getStateFromPath!(path, linking.config) as unknown as NavTree;
+    expect(pageNameOfTree(state)).toBe(route);
+    expect(backTrail(state)).toEqual([address]);
+    expect(linking.getPathFromState!(state as unknown as NavigationState, linking.config)).toBe(address);
   });
+});
 
-  it.each([
-    { path: '/welcome/signUp?email=nova%40velan.test', route: 'Sign Up', email: 'nova@velan.test' },
-    { path: '/welcome/signInPassword?email=maria.silva@velan.app', route: 'Sign In Password', email: 'maria.silva@velan.app' },
-    { path: '/welcome/signInPassword', route: 'Sign In Password', email: 'invalid-email' },
-  ])('$path gives $route the e-mail $email', ({ path, route, email }) => {
-    const state = linking.getStateFromPath!(path, linking.config);
-    const shown = state?.routes.at(-1);
-    expect(shown?.name).toBe(route);
-    expect(emailOf(shown?.params as { email?: string } | undefined)).toBe(email);
+describe('the linking configuration', () => {
+  it('names the table’s paths on their navigators', () => {
+    const screens = linking.config?.screens as Record<string, unknown>;
+    expect(screens['Parish Detail']).toEqual({ path: 'parish/:parishId', exact: true });
+    expect(screens.Dashboard).toMatchObject({
+      screens: { 'Search Branch': { screens: { Category: { path: 'search/category/:categoryId', exact: true } } } },
+    });
   });
 });

@@ -1,14 +1,21 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 
-import type { RouteName } from '@/common/app_routes/route_names';
+import type { NavTree } from './navigation_tree';
 
-import type { RootStackParamList } from './route_table';
+/** The root navigator of the run; sheets and the router reach it here. */
+export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 
-/** The root navigator of the run; sheets and the app state's reactions reach it here. */
-export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();
+/** What the router needs of the root navigator. */
+export type RootNavigation = {
+  isReady(): boolean;
+  /** The whole navigation tree; none before the navigator is ready. */
+  getRootState(): NavTree | undefined;
+  /** Shows `tree`; navigators already there keep their identity and the pages they keep. */
+  reset(tree: NavTree): void;
+};
 
-/** Goes to a route, replacing the whole stack; nothing happens before the navigator is ready. */
-export function goToRoute(name: RouteName): void {
-  if (!rootNavigationRef.isReady()) return;
-  rootNavigationRef.reset({ index: 0, routes: [{ name }] });
-}
+export const rootNavigation: RootNavigation = {
+  isReady: () => rootNavigationRef.isReady(),
+  getRootState: () => (rootNavigationRef.isReady() ? (rootNavigationRef.getRootState() as unknown as NavTree) : undefined),
+  reset: (tree) => rootNavigationRef.reset(tree as unknown as NavigationState),
+};

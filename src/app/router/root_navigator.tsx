@@ -1,39 +1,42 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { SplashScreen } from '@/app/splash/splash_screen';
-import { SignInPasswordPage } from '@/authentication/widgets/sign_in_password_page';
-import { SignUpPage } from '@/authentication/widgets/sign_up_page';
-import { WelcomePage } from '@/authentication/widgets/welcome_page';
+import { DashboardNavigatorContainer } from '@/app/dashboard/dashboard_navigator_container';
 import { RouteNames } from '@/common/app_routes/route_names';
 
-import { HomePlaceholderPage, KycPlaceholderPage, OnboardingPlaceholderPage } from './placeholder_pages';
-import { emailOf, type RootStackParamList } from './route_table';
+import { dashboardRouteName } from './navigation_tree';
+import { routeScreens } from './route_screens';
+import { pageRoute, pageRoutes } from './route_table';
+import { pageLayout, screenOptionsFor } from './screen_layout';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator();
 
-function SplashPage() {
-  return <SplashScreen minimumDisplayTime={1000} />;
-}
+const rootPages = pageRoutes.filter((route) => route.navigator === 'root');
 
-function SignUpRoute({ route }: NativeStackScreenProps<RootStackParamList, typeof RouteNames.signUp>) {
-  return <SignUpPage email={emailOf(route.params)} />;
-}
+const RootPageLayout = pageLayout((name) =>
+  name === dashboardRouteName ? 'plain' : pageRoute(name as typeof RouteNames.splash).presentation,
+);
 
-function SignInPasswordRoute({ route }: NativeStackScreenProps<RootStackParamList, typeof RouteNames.signInPassword>) {
-  return <SignInPasswordPage email={emailOf(route.params)} />;
-}
-
-/** The root stack; a cold start at the bare root shows the splash first. */
+/**
+ * The root stack: the pages above the dashboard (and those without one, like the splash) and the
+ * dashboard itself. A cold start at the bare root shows the splash first.
+ */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteNames.splash} component={SplashPage} />
-      <Stack.Screen name={RouteNames.onboarding} component={OnboardingPlaceholderPage} />
-      <Stack.Screen name={RouteNames.kyc} component={KycPlaceholderPage} />
-      <Stack.Screen name={RouteNames.home} component={HomePlaceholderPage} />
-      <Stack.Screen name={RouteNames.welcome} component={WelcomePage} />
-      <Stack.Screen name={RouteNames.signUp} component={SignUpRoute} />
-      <Stack.Screen name={RouteNames.signInPassword} component={SignInPasswordRoute} />
+    <Stack.Navigator
+      initialRouteName={RouteNames.splash}
+      screenOptions={{ headerShown: false }}
+      screenLayout={RootPageLayout}
+    >
+      {rootPages.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={routeScreens[route.name] as ComponentType}
+          options={screenOptionsFor(route.presentation)}
+        />
+      ))}
+      <Stack.Screen name={dashboardRouteName} component={DashboardNavigatorContainer} />
     </Stack.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSignInModal } from '@/authentication/widgets/sign_in_modal';
+import { useScreenFocus } from '@/common/app_routes/screen_focus';
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { eventServiceProvider } from '@/common/event_service';
 import { SignInModalAction } from '@/common/sign_in_modal_action';
@@ -144,6 +145,7 @@ export function DonationValuePage({ args }: { args: DonationEntityArguments }) {
 function useSignedInProfile(): UserProfile | null | undefined {
   const store = useStore();
   const navigator = useAppNavigator();
+  const focus = useScreenFocus();
   const [profile, setProfile] = useState<UserProfile | null | undefined>(undefined);
   useEffect(() => {
     let shown = true;
@@ -154,6 +156,8 @@ function useSignedInProfile(): UserProfile | null | undefined {
       setProfile(first);
       if (first !== null) return;
       await nextFrame();
+      // A link may open this page beneath another: the sheet waits until the page is seen.
+      await focus.untilFocused();
       if (!shown) return;
       let outcome: unknown;
       try {

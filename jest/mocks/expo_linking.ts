@@ -1,0 +1,1 @@
+export const openURL = jest.fn(async (_url: string) => true);

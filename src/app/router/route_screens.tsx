@@ -1,0 +1,191 @@
+import { useAtomValue } from 'jotai';
+import { useMemo, type ComponentType } from 'react';
+
+import { SplashScreen } from '@/app/splash/splash_screen';
+import { SignInPasswordPage } from '@/authentication/widgets/sign_in_password_page';
+import { SignUpPage } from '@/authentication/widgets/sign_up_page';
+import { WelcomePage } from '@/authentication/widgets/welcome_page';
+import { DonationCancelConfirmationPage } from '@/donation/widgets/donation_cancel_confirmation_page';
+import { DonationDetailPage } from '@/donation/widgets/donation_detail_page';
+import { DonationMethodPage } from '@/donation/widgets/donation_method_page';
+import { DonationNewCustomerPage } from '@/donation/widgets/donation_new_customer_page';
+import { DonationValuePage } from '@/donation/widgets/donation_value_page';
+import { SubscriptionKYCPage } from '@/kyc/shared/subscription_kyc_page';
+import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
+import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
+import type { DonationRouteParams, RouteParams } from '@/common/app_routes/route_params';
+import { parseLocalDate } from '@/common/utils/date_time';
+import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
+import { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
+
+import { appRouterProvider } from './app_router';
+import { NotFoundPage } from './not_found_page';
+// A feature's page replaces its placeholder here: import it from the feature instead, same name and props.
+import {
+  AskNewCreatorConfirmationPage,
+  AskNewCreatorPage,
+  BibleChapterPage,
+  BibleMainPage,
+  BibleLiturgyPage,
+  CategoryPage,
+  DonationNewCardPage,
+  DonationPixCodePage,
+  DonationSuccessPage,
+  DonationSummaryPage,
+  FeedPage,
+  HomeV2Page,
+  KYCPage,
+  MapSharePage,
+  OnboardingFeaturesPage,
+  OnboardingInitialPage,
+  ParishDetailPage,
+  ProfilePage,
+  ProfileSettingsPage,
+  SearchPage,
+  SearchResultsPage,
+  SettingPage,
+  TasksCompletedPage,
+  UserData,
+} from './placeholder_pages';
+
+/** The Bible tab's frame, which the Bible shell shows its pages in. */
+export { BibleMainPage };
+
+/** What a navigator hands a screen. */
+type ScreenPropsOf<P> = { readonly route: { readonly key: string; readonly params: P } };
+type ScreenProps<N extends PageRouteName> = ScreenPropsOf<RouteParams[N]>;
+
+const useRouter = () => useAtomValue(appRouterProvider);
+
+function Splash() {
+  return <SplashScreen minimumDisplayTime={1000} />;
+}
+
+function Feed({ route }: ScreenProps<'Feed'>) {
+  const router = useRouter();
+  // Opened from a link or a reload the feed has no opener; the page shows the default feed then.
+  const args = useMemo(() => router.extraOf(RouteNames.feed, route.key) ?? null, [router, route.key]);
+  return <FeedPage args={args} source={route.params.source} onClose={() => router.pop()} />;
+}
+
+function HomeVideo({ route }: ScreenProps<'Home Video'>) {
+  const router = useRouter();
+  const { vid } = route.params;
+  // The table admits only integer ids here; a text that is none gives the default feed.
+  const args = useMemo(() => FeedNotifierArguments.forLink(vid), [vid]);
+  return <FeedPage key={`home-starting-${vid}`} args={args} source="deeplink" onClose={() => router.pop()} />;
+}
+
+function useEntity({ entityType, entityId }: DonationRouteParams): DonationEntityArguments {
+  return useMemo(() => new DonationEntityArguments({ entityType, entityId }), [entityType, entityId]);
+}
+
+function donationStep(Page: ComponentType<{ args: DonationEntityArguments }>) {
+  return function DonationStep({ route }: ScreenPropsOf<DonationRouteParams>) {
+    return <Page args={useEntity(route.params)} />;
+  };
+}
+
+function DonationSuccess({ route }: ScreenProps<'Donation Success'>) {
+  const router = useRouter();
+  return <DonationSuccessPage args={useEntity(route.params)} onFinish={() => router.popToFirst()} />;
+}
+
+function DonationPixCode({ route }: ScreenProps<'Donation Pix Code'>) {
+  const router = useRouter();
+  return (
+    <DonationPixCodePage
+      args={useEntity(route.params)}
+      pix={router.extraOf(RouteNames.donationPixCode, route.key)}
+      onFinish={() => router.popToFirst()}
+    />
+  );
+}
+
+function DonationDetail({ route }: ScreenProps<'Donation Detail'>) {
+  const router = useRouter();
+  return (
+    <DonationDetailPage
+      donationId={route.params.donationId}
+      detail={router.extraOf(RouteNames.donationDetail, route.key)}
+    />
+  );
+}
+
+function DonationCancelConfirmation({ route }: ScreenProps<'Donation Cancel Confirmation'>) {
+  const router = useRouter();
+  return (
+    <DonationCancelConfirmationPage
+      donationId={route.params.donationId}
+      detail={router.extraOf(RouteNames.donationCancelConfirmation, route.key)}
+      onClose={() => router.popToFirst()}
+    />
+  );
+}
+
+function Liturgy({ route }: ScreenProps<'Liturgy'>) {
+  const { date } = route.params;
+  const day = useMemo(() => (date === null ? null : (parseLocalDate(date) ?? null)), [date]);
+  return <BibleLiturgyPage date={day} />;
+}
+
+type ChapterParams = RouteParams['Bible Book' | 'Bible Book and Chapter' | 'Bible Book, Chapter and Versicle'];
+
+function BibleChapter({ route }: ScreenPropsOf<ChapterParams>) {
+  const params: Partial<RouteParams['Bible Book, Chapter and Versicle']> & ChapterParams = route.params;
+  return (
+    <BibleChapterPage
+      bookId={params.bookId}
+      chapterName={params.chapterName ?? null}
+      versicleName={params.versicleName ?? null}
+    />
+  );
+}
+
+/** The screen of each page route: its page, given what the route carries. */
+export const routeScreens: { readonly [N in PageRouteName]: ComponentType<ScreenProps<N>> } = {
+  Splash,
+  Welcome: WelcomePage,
+  'Sign Up': ({ route }) => <SignUpPage email={route.params.email} />,
+  'Sign In Password': ({ route }) => <SignInPasswordPage email={route.params.email} />,
+  KYC: KYCPage,
+  Onboarding: OnboardingInitialPage,
+  'Onboarding Features': OnboardingFeaturesPage,
+  Feed,
+  Subscription: function Subscription() {
+    const router = useRouter();
+    return <SubscriptionKYCPage onClose={() => router.pop()} />;
+  },
+  Profile: ({ route }) => <ProfilePage profileId={route.params.profileId} />,
+  'Parish Detail': ({ route }) => <ParishDetailPage parishId={route.params.parishId} />,
+  'Ask New Voice': AskNewCreatorPage,
+  'Ask New Voice Confirmation': AskNewCreatorConfirmationPage,
+  'Tasks Completed': TasksCompletedPage,
+  'Share Address': function ShareAddress({ route }) {
+    return <MapSharePage extra={useRouter().extraOf(RouteNames.shareAddress, route.key)} />;
+  },
+  'Donation Detail': DonationDetail,
+  'Donation Cancel Confirmation': DonationCancelConfirmation,
+  'Donation Entity Value': donationStep(DonationValuePage),
+  'Donation Method': donationStep(DonationMethodPage),
+  'Donation New Customer': donationStep(DonationNewCustomerPage),
+  'Donation New Card': donationStep(DonationNewCardPage),
+  'Donation Summary': donationStep(DonationSummaryPage),
+  'Donation Success': DonationSuccess,
+  'Donation Pix Code': DonationPixCode,
+  Home: HomeV2Page,
+  'Home Video': HomeVideo,
+  Search: SearchPage,
+  Category: ({ route }) => <CategoryPage categoryId={route.params.categoryId} />,
+  'Search Results': ({ route }) => <SearchResultsPage searchTerm={route.params.searchTerm} />,
+  'Today Liturgy': () => <BibleLiturgyPage date={null} />,
+  Liturgy,
+  'Bible Book': BibleChapter,
+  'Bible Book and Chapter': BibleChapter,
+  'Bible Book, Chapter and Versicle': BibleChapter,
+  'Profile Settings': ProfileSettingsPage,
+  'Following Authors': ({ route }) => <ProfileAuthors initialIndex={route.params.initialIndex} />,
+  Settings: SettingPage,
+  'User data': UserData,
+  'Not Found': ({ route }) => <NotFoundPage location={route.params.location} />,
+};
