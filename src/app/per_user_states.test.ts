@@ -28,6 +28,7 @@ import { recordingMixpanel } from '@/platform/mixpanel/index.web';
 import { recordingGoogleSignIn } from '@/platform/google_sign_in/index.web';
 // Every per-user state registers itself when its module loads.
 import '@/profile_settings/data/profile_authors';
+import '@/profile/data/profile_provider';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
 import { UserProfileNotifierError, userProfileProvider } from '@/data/user_profile';
@@ -78,6 +79,7 @@ describe('resetPerUserStates', () => {
     expect(perUserStateNames().sort()).toEqual([
       'Donation Cancellation Cache',
       'Following Authors',
+      'Profile',
       'Profile Authors',
       'Supporting Authors',
       'User Profile Provider',

@@ -59,3 +59,6 @@ export const placesApiBaseUrl = setting(process.env.EXPO_PUBLIC_PLACES_API_BASE_
 
 /** The product-analytics (Mixpanel) project token: 32 hexadecimal digits. */
 export const mixpanelProjectToken = setting(process.env.EXPO_PUBLIC_MIXPANEL_PROJECT_TOKEN, '0123456789abcdef0123456789abcdef');
+
+/** The link service's own address: what a share carries when no short link could be made. */
+export const shortLinkBaseUrl = setting(process.env.EXPO_PUBLIC_SHORT_LINK_BASE_URL, 'https://velan.app.link');
