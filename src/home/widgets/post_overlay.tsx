@@ -90,7 +90,13 @@ function PostDescription({ article, onAuthorTap, onFollow, onDonate, testID }: P
   return (
     <View style={styles.description}>
       <View style={styles.authorRow}>
-        <ProfileAvatar radius={16} image={article.author.thumbnailImageProvider} onTap={onAuthorTap} testID={`${testID}.avatar`} />
+        <ProfileAvatar
+          radius={16}
+          image={article.author.thumbnailImageProvider}
+          onTap={onAuthorTap}
+          accessibilityLabel="Perfil do autor"
+          testID={`${testID}.avatar`}
+        />
         <FollowButton
           isFollowing={author.isFollowing}
           hasRecipient={author.hasRecipient}
