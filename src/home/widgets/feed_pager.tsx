@@ -52,7 +52,8 @@ export const FeedPager = forwardRef<FeedPagerHandle, FeedPagerProps>(function Fe
   const setList = useCallback(
     (node: FlatList<Article> | null) => {
       list.current = node;
-      visibility.ref(node);
+      // The list itself cannot be measured; its scroll view can.
+      visibility.ref((node?.getNativeScrollRef() as unknown as FlatList<Article> | null | undefined) ?? null);
     },
     [visibility],
   );

@@ -136,10 +136,6 @@ function Hashtags({ article }: { article: Article }) {
           </BaseText>
         ))}
       </ScrollView>
-      <GradientFill
-        gradient={{ kind: 'linear', colors: [0x00000000, 0x99000000], begin: [-1, 0], end: [1, 0] }}
-        style={styles.fade}
-      />
     </View>
   );
 }
@@ -163,5 +159,4 @@ const styles = StyleSheet.create({
   hashtags: { marginTop: 12 },
   hashtagRow: { gap: 8, paddingRight: 32 },
   hashtag: textStyle({ family: FontFamily.notoSans, weight: 400, size: 12, height: 1.4, color: 0xffbdbdbd }),
-  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 48 },
 });
