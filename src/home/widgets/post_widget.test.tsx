@@ -226,6 +226,9 @@ describe('PostWidget playback', () => {
     await settle();
     await t.place(1, phone);
     expect(post.controller.value).toBe(stream);
+    // The position alone reaching the length is no end: the player's end event is.
+    await act(async () => stream!.advanceTo(60_000));
+    expect(t.calls.completed).toBe(0);
     await act(async () => stream!.finish());
     await act(async () => stream!.setVolume(0.5));
     expect(t.calls.completed).toBe(1);
