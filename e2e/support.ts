@@ -43,9 +43,12 @@ export async function stopAll(): Promise<void> {
 
 /**
  * A fresh phone-sized page (390x844) with its own storage; page errors are collected.
- * `localStorage` entries are in place before the app's first script runs.
+ * `localStorage` entries are in place, and `init` has run, before the app's first script runs.
  */
-export async function openApp(path = '/', options: { localStorage?: Record<string, string> } = {}): Promise<Session> {
+export async function openApp(
+  path = '/',
+  options: { localStorage?: Record<string, string>; init?: string } = {},
+): Promise<Session> {
   if (!browser) throw new Error('startAll first');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -61,6 +64,7 @@ export async function openApp(path = '/', options: { localStorage?: Record<strin
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, options.localStorage);
   }
+  if (options.init) await context.addInitScript({ content: options.init });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -31,6 +31,7 @@ import '@/donation/data/donation_customer_provider';
 import '@/donation/data/donation_provider';
 import '@/profile_settings/data/profile_authors';
 import '@/donation/data/donation_detail';
+import '@/profile/data/profile_provider';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
 import { UserProfileNotifierError, userProfileProvider } from '@/data/user_profile';
@@ -84,6 +85,7 @@ describe('resetPerUserStates', () => {
       'Donation Detail',
       'Donation Method',
       'Following Authors',
+      'Profile',
       'Profile Authors',
       'Supporting Authors',
       'User Profile Provider',

@@ -1,6 +1,7 @@
 import { showSignInModal, type SignInOutcome } from '@/authentication/widgets/sign_in_modal';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { setFakeGoogleAccount } from '@/platform/google_sign_in/test_account';
+import { mixpanelCalls } from '@/platform/mixpanel/index.web';
 import type { GoogleAccount } from '@/platform/google_sign_in/types';
 
 /** What a test build (`EXPO_PUBLIC_TEST_HOOKS=1`) offers browser tests as `window.velanTestHooks`. */
@@ -9,12 +10,15 @@ export type VelanTestHooks = {
   readonly showSignInModal: (action?: SignInModalAction | null) => Promise<SignInOutcome>;
   /** The account the web build's Google chooser answers next; none makes it answer cancelled. */
   readonly setGoogleAccount: (account: GoogleAccount | null) => void;
+  /** What the web build's analytics recorded, in order. */
+  readonly analytics: () => readonly { readonly method: string; readonly args: readonly unknown[] }[];
 };
 
 export function installTestHooks(): void {
   const hooks: VelanTestHooks = {
     showSignInModal: (action = null) => showSignInModal(action),
     setGoogleAccount: setFakeGoogleAccount,
+    analytics: () => mixpanelCalls,
   };
   (globalThis as { velanTestHooks?: VelanTestHooks }).velanTestHooks = hooks;
 }

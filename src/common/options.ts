@@ -68,3 +68,5 @@ export const termsUrl = setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://vela
  * with it Google also answers an ID token. Empty: the standard sign-in without one.
  */
 export const googleWebClientId = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
+/** The link service's own address: what a share carries when no short link could be made. */
+export const shortLinkBaseUrl = setting(process.env.EXPO_PUBLIC_SHORT_LINK_BASE_URL, 'https://velan.app.link');

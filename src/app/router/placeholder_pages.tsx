@@ -27,7 +27,6 @@ import type {
   DonationFlowPageProps,
   DonationPixCodePageProps,
   DonationSuccessPageProps,
-  FeedPageProps,
   MapSharePageProps,
   ParishDetailPageProps,
   ProfilePageProps,
@@ -112,10 +111,7 @@ function PlaceholderAppBar({ title }: { title: string }) {
   );
 }
 
-const close = (onClose: () => void): Action => ({ label: 'Fechar', onPressed: onClose });
 const finish = (onFinish: () => void): Action => ({ label: 'Concluir', onPressed: onFinish });
-
-
 
 
 /** The questionnaire: its button marks it finished on the device and goes home. */
@@ -148,23 +144,6 @@ export function OnboardingFeaturesPage() {
   return <PlaceholderPage route={RouteNames.onboardingFeatures} />;
 }
 
-export function FeedPage({ args, source, onClose }: FeedPageProps) {
-  return (
-    <PlaceholderPage
-      route={RouteNames.feed}
-      params={{
-        uri: args?.uri ?? null,
-        vid: args?.vid ?? null,
-        startingArticle: args?.initialArticle?.id ?? null,
-        player: args?.firstVideoController?.dataSource ?? null,
-        source,
-      }}
-      actions={[close(onClose)]}
-    />
-  );
-}
-
-
 export function ProfilePage(props: ProfilePageProps) {
   return <PlaceholderPage route={RouteNames.profile} params={props} />;
 }
@@ -188,8 +167,6 @@ export function TasksCompletedPage() {
 export function MapSharePage(props: MapSharePageProps) {
   return <PlaceholderPage route={RouteNames.shareAddress} params={props} />;
 }
-
-
 
 
 

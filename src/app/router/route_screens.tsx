@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo, type ComponentType } from 'react';
 
 import { SplashScreen } from '@/app/splash/splash_screen';
+import { FeedPage } from '@/home/widgets/feed_page';
 import { SignInPasswordPage } from '@/authentication/widgets/sign_in_password_page';
 import { SignUpPage } from '@/authentication/widgets/sign_up_page';
 import { WelcomePage } from '@/authentication/widgets/welcome_page';
@@ -32,7 +33,6 @@ import {
   DonationPixCodePage,
   DonationSuccessPage,
   DonationSummaryPage,
-  FeedPage,
   HomeV2Page,
   KYCPage,
   MapSharePage,

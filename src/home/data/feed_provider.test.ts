@@ -6,7 +6,7 @@ import type { CannedAnswer } from '@/data/testing/fixture_backend';
 
 import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
 
-import { feedArticle, feedArticleJson, feedRig, flush, pagedArticles, range, streamOf } from './testing/feed_test_kit';
+import { feedArticle, feedArticleJson, feedRig, flush, pagedArticles, postActionsBackend, range, streamOf } from './testing/feed_test_kit';
 
 type Rig = ReturnType<typeof feedRig>;
 let rig: Rig;
@@ -457,5 +457,71 @@ describe('covering and showing the feed', () => {
     const value = rig.storedPreload();
     expect(value === undefined ? null : (JSON.parse(String(value)) as { id: number }[]).map((a) => a.id)).toEqual(stored);
     expect(log.messages().includes("couldn't save articles")).toBe(logged);
+  });
+});
+
+describe('post actions through the feed', () => {
+  const likeRequests = () => rig.requests.filter((r) => new URL(r.url).pathname.startsWith('/api/v1/content/article-likes/'));
+
+  it('shows a like at once, keeps it when the backend takes it, and takes it back when it refuses', async () => {
+    const answer = deferred<{ status: number; json?: unknown }>();
+    setup({ route: postActionsBackend(undefined, (r) => (r.method === 'POST' && r.url.includes('article-likes') ? answer.promise : undefined)) });
+    const feed = rig.open();
+    await feed.loaded();
+    const article = feed.value().items[1]!;
+
+    const liking = feed.notifier().likeOrDislikeVideo(article, true);
+    expect(feed.value().likedVideos.get(article.id)).toBe(true);
+    answer.resolve({ status: 500, json: {} });
+    await expect(liking).rejects.toBe(ApiError.unknown);
+    expect(feed.value().likedVideos.has(article.id)).toBe(false);
+
+    await feed.notifier().likeOrDislikeVideo(article, false);
+    expect(feed.value().likedVideos.get(article.id)).toBe(false);
+    expect(rig.events.emitted.map(([name]) => name)).toEqual(['user_unliked_video']);
+  });
+
+  it('sends one like request per article while it is on its way', async () => {
+    const answer = deferred<{ status: number; json?: unknown }>();
+    setup({ route: postActionsBackend(undefined, (r) => (r.url.includes('article-likes') ? answer.promise : undefined)) });
+    const feed = rig.open();
+    await feed.loaded();
+    const [first, second] = feed.value().items;
+    const liking = feed.notifier().likeOrDislikeVideo(first!, true);
+    await feed.notifier().likeOrDislikeVideo(first!, false);
+    void feed.notifier().likeOrDislikeVideo(second!, true);
+    await flush();
+    expect(likeRequests().map((r) => [r.method, r.url.replace(/.*content/, '')])).toEqual([
+      ['POST', '/article-likes/'],
+      ['POST', '/article-likes/'],
+    ]);
+    expect(feed.value().likedVideos.get(first!.id)).toBe(true);
+    answer.resolve({ status: 201, json: {} });
+    await liking;
+    await feed.notifier().likeOrDislikeVideo(first!, false);
+    expect(likeRequests()).toHaveLength(3);
+    expect(feed.value().likedVideos.get(first!.id)).toBe(false);
+  });
+
+  it('reports a view through the post actions', async () => {
+    setup({ route: postActionsBackend() });
+    const feed = rig.open();
+    await feed.loaded();
+    await feed.notifier().saveVideoVisualization(feed.value().items[0]!, 3, 9);
+    const view = rig.requests.find((r) => r.url.endsWith('/article-viewed/'))!;
+    expect(JSON.parse(String(view.body))).toEqual({ article_id: 1, current_controller_time: 9, view_time: 3 });
+  });
+
+  it.each([
+    { asked: 99, page: 9 },
+    { asked: -3, page: 0 },
+  ])('keeps a move to $asked inside the loaded items ($page)', async ({ asked, page }) => {
+    setup();
+    const feed = rig.open();
+    await feed.loaded();
+    await feed.move(2);
+    await feed.move(asked);
+    expect(feed.value().currentPage).toBe(page);
+    expect(feed.notifier().getControllerForIndex(page)!.isPlaying).toBe(true);
   });
 });

@@ -18,6 +18,7 @@ import { feedCacheProvider } from './feed_cache';
 import { FeedController } from './feed_controller';
 import { feedSettingsProvider, videoPlayersProvider, type FeedSettings } from './feed_services';
 import type { FeedVideoController } from './feed_video_controller';
+import { postControllerProvider } from './post_controller';
 
 /** Items prepared by a build from the backend or from the opener's list, and from the preloaded feed. */
 const buildWindowEnd = 5;
@@ -54,6 +55,8 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
   private shrunk: { readonly wasPlaying: boolean } | null = null;
   // The last index the build prepared; moves keep the players up to it.
   private builtWindowEnd = buildWindowEnd;
+  // Articles (by id) whose like request is on its way: one at a time each.
+  private readonly likesInFlight = new Set<number>();
 
   constructor(readonly args: FeedNotifierArguments) {
     super();
@@ -75,10 +78,11 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
     }
   }
 
-  /** The item on screen became `index`. */
-  async changePage(index: number): Promise<void> {
+  /** The item on screen became `index` (kept inside the loaded items). */
+  async changePage(requested: number): Promise<void> {
     const current = this.currentState();
-    if (!current?.articles) return;
+    if (!current?.articles || current.items.length === 0) return;
+    const index = Math.min(Math.max(0, Math.trunc(requested)), current.items.length - 1);
     const old = current.currentPage;
     const state = current.copyWith({ currentPage: index });
     this.setState(AsyncValue.data(state));
@@ -93,6 +97,33 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
     void window.ensureControllerInitializedUntilIndex(Math.max(0, away), state);
     window.focus(index);
     await window.getControllerForIndex(index)?.play();
+  }
+
+  /**
+   * Likes (`like`) or unlikes the article. The feed's like state changes at once and goes back
+   * when the backend refuses, which raises to the caller. While the article's request is on its
+   * way, another one for it is not sent: the call does nothing.
+   */
+  async likeOrDislikeVideo(article: Article, like: boolean): Promise<void> {
+    const current = this.currentState();
+    if (!current || this.likesInFlight.has(article.id)) return;
+    const before = current.likedVideos.get(article.id);
+    this.setLike(article.id, like);
+    this.likesInFlight.add(article.id);
+    try {
+      await this.ref.read(postControllerProvider).likeOrDislikeVideo(article, like);
+    } catch (error) {
+      // Only the guess this call made is taken back.
+      if (this.currentState()?.likedVideos.get(article.id) === like) this.setLike(article.id, before);
+      throw error;
+    } finally {
+      this.likesInFlight.delete(article.id);
+    }
+  }
+
+  /** Reports a view of `article` through the post actions; the backend's refusal raises. */
+  saveVideoVisualization(article: Article, viewTime: number, position: number): Promise<unknown> {
+    return this.ref.read(postControllerProvider).saveVideoVisualization(article, viewTime, position);
   }
 
   changeMute(isMuted: boolean): void {
@@ -184,6 +215,15 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
       );
     }
     return this.window;
+  }
+
+  private setLike(articleId: number, like: boolean | undefined): void {
+    const current = this.currentState();
+    if (!current) return;
+    const likedVideos = new Map(current.likedVideos);
+    if (like === undefined) likedVideos.delete(articleId);
+    else likedVideos.set(articleId, like);
+    this.setState(AsyncValue.data(current.copyWith({ likedVideos })));
   }
 
   private noteFailedStreams(failed: ReadonlySet<number>): void {

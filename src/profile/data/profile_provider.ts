@@ -1,20 +1,36 @@
-import { AsyncNotifier, asyncNotifierFamily } from '@/common/state';
+import type { Getter } from 'jotai';
+import { useAtomValue } from 'jotai';
+
+import { isLeft } from '@/common/either';
+import { sessionToken } from '@/common/session/session_dependency';
+import { AsyncNotifier, asyncNotifierFamily, type AsyncValue } from '@/common/state';
 import { apiClientProvider } from '@/data/api_client';
 import type { Author } from '@/models/author';
 
-/** One author by id, as the author's profile page and the donation flow show it. */
+/**
+ * One author by id, as the signed-in user sees it (whether they follow, whether the author takes
+ * donations). It follows the session token, so a sign-in or sign-out loads it again; a failure is
+ * the backend's `ApiError`.
+ */
 export class ProfileNotifier extends AsyncNotifier<Author> {
-  constructor(private readonly authorId: number) {
+  constructor(readonly authorId: number) {
     super();
   }
 
-  async build(): Promise<Author> {
+  async build(get: Getter): Promise<Author> {
+    await sessionToken(this.ref, get);
     const result = await this.ref.read(apiClientProvider).fetchContentAuthor(this.authorId);
-    if (result.kind === 'left') throw result.value;
+    if (isLeft(result)) throw result.value;
     return result.value;
   }
 }
 
 export const profileProvider = asyncNotifierFamily('Profile', (authorId: number) => new ProfileNotifier(authorId), {
   autoDispose: true,
+  perUser: 'invalidate',
 });
+
+/** The author of `authorId` as a screen watches it. */
+export function useProfile(authorId: number): AsyncValue<Author> {
+  return useAtomValue(profileProvider(authorId));
+}

@@ -14,13 +14,23 @@ import { articleJson } from '@/models/testing/content_fixtures';
 import { nodeFiles } from '@/platform/files/node_files';
 import type { HttpRequest } from '@/platform/http';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
+import { RecordingShare } from '@/platform/share/testing/recording_share';
 import { FakeVideoPlayers, type OpenBehaviour, type FakeVideoPlayer } from '@/platform/video_player/testing/fake_video_players';
+import { FakeVolumeButtons } from '@/platform/volume_buttons/testing/fake_volume_buttons';
 
 import { FeedNotifierArguments, type FeedNotifierArgumentsFields } from '@/home/models/feed_notifier_arguments';
 import type { FeedState } from '@/home/models/feed_state';
 
 import { feedProvider } from '../feed_provider';
-import { connectivityProvider, defaultFeedSettings, feedSettingsProvider, videoPlayersProvider, type FeedSettings } from '../feed_services';
+import {
+  connectivityProvider,
+  defaultFeedSettings,
+  feedSettingsProvider,
+  sharePortProvider,
+  videoPlayersProvider,
+  volumeButtonsProvider,
+  type FeedSettings,
+} from '../feed_services';
 
 export const flush = async (times = 3) => {
   for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -70,6 +80,28 @@ export function pagedArticles({ ids, pageSize = 10, answer }: PagedBackendOption
   };
 }
 
+/**
+ * The backend of a feed with its post actions: the article list of `listing`, likes, follows and
+ * view reports accepted, authors answered; `answer` may answer any request first.
+ */
+export function postActionsBackend(
+  listing: (request: HttpRequest) => CannedAnswer | Promise<CannedAnswer> = pagedArticles({ ids: range(1, 30) }),
+  answer?: (request: HttpRequest) => CannedAnswer | Promise<CannedAnswer> | undefined,
+) {
+  return async (request: HttpRequest): Promise<CannedAnswer> => {
+    const own = await answer?.(request);
+    if (own) return own;
+    const path = new URL(request.url).pathname;
+    if (/^\/api\/v1\/content\/(article-likes|followers)\/(\d+\/)?$/.test(path)) {
+      return request.method === 'DELETE' ? { status: 204 } : { status: 201, json: { id: 1 } };
+    }
+    if (path === '/api/v1/content/article-viewed/') return { status: 201, json: { saved: true } };
+    const author = /^\/api\/v1\/content\/authors\/(\d+)\/$/.exec(path);
+    if (author) return { status: 200, json: { id: Number(author[1]), name: 'Padre João' } };
+    return listing(request);
+  };
+}
+
 export const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 export type FeedRigOptions = {
@@ -82,6 +114,7 @@ export type FeedRigOptions = {
   readonly download?: (url: string) => Promise<Response>;
   /** With the app's logging observer, as in the app. */
   readonly observe?: boolean;
+  readonly overrides?: readonly (readonly [object, unknown])[];
 };
 
 /**
@@ -90,6 +123,8 @@ export type FeedRigOptions = {
  */
 export function feedRig(options: FeedRigOptions = {}) {
   const players = new FakeVideoPlayers(options.behaviour);
+  const share = new RecordingShare();
+  const volume = new FakeVolumeButtons();
   const events = new RecordingEventService();
   const connectivity = new FakeConnectivity(options.wifi === false ? 'cellular' : 'wifi');
   const secure = memoryStorage(options.secure);
@@ -119,6 +154,9 @@ export function feedRig(options: FeedRigOptions = {}) {
       overrideValue(cacheStorageProvider, clips),
       overrideValue(eventServiceProvider, events),
       overrideValue(feedSettingsProvider, { ...defaultFeedSettings, firstPlayerWaitMillis: 200, ...options.settings }),
+      overrideValue(sharePortProvider, share),
+      overrideValue(volumeButtonsProvider, volume),
+      ...(options.overrides ?? []),
     ],
   });
   const stops: (() => void)[] = [];
@@ -155,6 +193,8 @@ export function feedRig(options: FeedRigOptions = {}) {
   return {
     store,
     players,
+    share,
+    volume,
     events,
     connectivity,
     secure,

@@ -1,0 +1,30 @@
+import type { ShareContent, SharePort } from './types';
+
+type NavigatorWithShare = {
+  readonly share?: (data: { text?: string; url?: string; title?: string }) => Promise<void>;
+  readonly clipboard?: { writeText(text: string): Promise<void> };
+};
+
+/**
+ * The Web Share API where the browser has one; elsewhere the text goes to the clipboard. A share
+ * the user dismisses is not a failure.
+ */
+export function webSharePort(navigator: () => NavigatorWithShare | undefined): SharePort {
+  return {
+    async share({ message, title }: ShareContent) {
+      const nav = navigator();
+      if (typeof nav?.share === 'function') {
+        try {
+          await nav.share({ text: message, title });
+        } catch (error) {
+          if ((error as { name?: string } | null)?.name !== 'AbortError') throw error;
+        }
+        return;
+      }
+      if (!nav?.clipboard) throw new Error('Sharing is not supported in this browser');
+      await nav.clipboard.writeText(message);
+    },
+  } satisfies SharePort;
+}
+
+export const sharePort = webSharePort(() => globalThis.navigator as NavigatorWithShare | undefined);

@@ -1,0 +1,36 @@
+import { Share } from 'react-native';
+
+import { sharePort } from './index.native';
+import { webSharePort } from './index.web';
+
+describe('share', () => {
+  it('opens the Android chooser with the text and its title', async () => {
+    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await sharePort.share({ message: 'Venha conferir\n\nhttps://velan.app.link/x', title: 'Terço' });
+    expect(spy).toHaveBeenCalledWith({ message: 'Venha conferir\n\nhttps://velan.app.link/x', title: 'Terço' }, { dialogTitle: 'Terço' });
+    spy.mockRestore();
+  });
+
+  it.each([
+    {
+      name: 'the Web Share API when there is one',
+      make: (log: unknown[]) => ({ share: async (data: unknown) => void log.push(['share', data]) }),
+      expected: [['share', { text: 'texto', title: 'título' }]],
+    },
+    {
+      name: 'the clipboard without it',
+      make: (log: unknown[]) => ({ clipboard: { writeText: async (text: string) => void log.push(['clipboard', text]) } }),
+      expected: [['clipboard', 'texto']],
+    },
+  ])('in the browser uses $name', async ({ make, expected }) => {
+    const log: unknown[] = [];
+    await webSharePort(() => make(log)).share({ message: 'texto', title: 'título' });
+    expect(log).toEqual(expected);
+  });
+
+  it('in the browser takes a dismissed sheet as done and fails where nothing can share', async () => {
+    const dismissed = Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    await expect(webSharePort(() => ({ share: () => Promise.reject(dismissed) })).share({ message: 'x' })).resolves.toBeUndefined();
+    await expect(webSharePort(() => ({})).share({ message: 'x' })).rejects.toThrow('not supported');
+  });
+});

@@ -1,0 +1,14 @@
+/** What goes to the share sheet: the text, and where the platform takes them apart, a link and a title. */
+export type ShareContent = {
+  readonly message: string;
+  readonly url?: string;
+  readonly title?: string;
+};
+
+export type SharePort = {
+  /**
+   * Opens the platform's share sheet; resolves once it was opened (not when the user picked a
+   * target), rejects when the platform cannot share.
+   */
+  share(content: ShareContent): Promise<void>;
+};
