@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Big } from 'big.js';
 
-import { ApiEndpoints } from '@/data/api_endpoints';
 import { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 import { DonationPixState } from '@/models/donation/donation_pix_state';
 
