@@ -47,7 +47,7 @@ test('each tab keeps its own stack across tab switches', async () => {
 test('the Home video dialog closes back to Home', async () => {
   const { page, errors, close } = await openApp('/home/123');
   await shows(page, 'Feed', '/home/123', 'router_home_video.png');
-  await press(page, 'close');
+  await press(page, 'feed-close');
   await shows(page, 'Home', '/home');
   assert.equal(await page.getByTestId('Feed').count(), 0);
   assert.deepEqual(errors, []);
