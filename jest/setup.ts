@@ -12,3 +12,12 @@ jest.mock('react-native-branch', () => require('./mocks/react_native_branch'));
 jest.mock('@react-native-firebase/remote-config', () => require('./mocks/firebase_remote_config'));
 jest.mock('react-native-map-link', () => require('./mocks/react_native_map_link'));
 jest.mock('expo-location', () => require('./mocks/expo_location'));
+// Gesture handler, worklets and reanimated ship their own Jest entries.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The drawer skips the deprecated InteractionManager on React Native 0.82 and later, as the app runs;
+// Jest's platform constants report version 1000.0, which would make it read (and warn about) it.
+jest.mock('../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native.js', () => ({
+  InteractionManager: undefined,
+}));
