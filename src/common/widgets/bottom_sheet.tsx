@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { VelanPalette } from '@/design_system/foundations/palette';
+import { nativeDriver } from '@/design_system/widgets/animation';
 
 /** How far down (a share of the sheet's height) or how fast a drag must go to close the sheet. */
 export const bottomSheetClosing = { distanceShare: 1 / 3, velocity: 700 } as const;
@@ -58,7 +59,7 @@ export function BottomSheet({
         toValue: 0,
         duration: openMillis,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }).start();
       return;
     }
@@ -66,7 +67,7 @@ export function BottomSheet({
       toValue: fullHeight,
       duration: closeMillis,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => {
       if (finished) setShown(false);
     });
@@ -84,7 +85,7 @@ export function BottomSheet({
         onClose();
         return;
       }
-      Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: true }).start();
+      Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: nativeDriver }).start();
     })
     .withTestId(`${testID}.drag`);
 
