@@ -85,6 +85,7 @@ export function BibleMainPage({ location, children }: { location: string; childr
         onClose={closeDrawer}
         onGestureStart={() => setMenuMounted(true)}
         drawerStyle={styles.drawer}
+        overlayAccessibilityLabel="Fechar o menu"
         renderDrawerContent={() => (menuMounted ? <BibleSectionsMenuPage /> : null)}
       >
         <View ref={frameRef} collapsable={false} style={styles.frame} onLayout={onFrameLayout} testID="Bible">

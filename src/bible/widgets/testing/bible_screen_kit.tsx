@@ -187,6 +187,8 @@ export function setupBible({
     </Provider>,
   );
   const scroll = () => screen.UNSAFE_getByType(ScrollView).instance as unknown as { scrollTo: jest.Mock };
+  // Test renderers lay nothing out: the frame reports the phone's size.
+  fireEvent(screen.getByTestId('Bible'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
   // The mock's methods are shared by every scroll view of the run.
   scroll().scrollTo.mockClear();
   return {
