@@ -69,6 +69,17 @@ describe('BibleChapterPage', () => {
     expect(kit.lastScrollY()).toBe(200 + 149 * (40 + 6 * 60) + 40 + 5 * 60);
   });
 
+  it('gives up on a place that is never laid out with one log line, the linked name cut short', async () => {
+    const name = 'x'.repeat(300);
+    const book = new BibleChapter({ id: 7, chapterName: 'Gênesis', verses: [new BibleVerse({ id: 1, verseName: name, text: '1 No princípio' })] });
+    const kit = setupBible({ book, route: { chapterName: name }, unmeasured: /^Bible Book\.chapter/ });
+    await flush(1000);
+    expect(kit.lastScrollY()).toBeUndefined();
+    expect(records.filter((r) => r.message.startsWith('No chapter')).map((r) => [r.level.name, r.message])).toEqual([
+      ['INFO', `No chapter with name ${'x'.repeat(24)}… was found`],
+    ]);
+  });
+
   it('shows the error block for a failed load, and the retry loads the same book again', async () => {
     let calls = 0;
     const kit = setupBible({

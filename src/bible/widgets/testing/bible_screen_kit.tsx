@@ -62,7 +62,7 @@ export const viewportTop = 56;
  * A made-up layout of the book by test id, in window coordinates at the current scroll offset:
  * the title, then per chapter a heading and its verse rows, each verse's words six to a line.
  */
-export function bookLayout(book: BibleChapter, scrollY: () => number) {
+export function bookLayout(book: BibleChapter, scrollY: () => number, unmeasured?: RegExp) {
   const rects = new Map<string, WindowRect>();
   let y = titleHeight;
   bibleBookView(book).forEach(({ verses }, c) => {
@@ -93,7 +93,7 @@ export function bookLayout(book: BibleChapter, scrollY: () => number) {
   };
   return new Proxy({} as Record<string, WindowRect>, {
     get(_, id) {
-      if (typeof id !== 'string') return undefined;
+      if (typeof id !== 'string' || unmeasured?.test(id)) return undefined;
       if (id.startsWith('selectable-text-')) return fixed.Bible;
       if (fixed[id]) return fixed[id];
       const rect = rects.get(id);
@@ -126,6 +126,8 @@ type Setup = {
   readonly answer?: () => Promise<BibleChapter>;
   readonly sections?: () => Promise<readonly BibleSection[]>;
   readonly location?: string;
+  /** Views whose test id matches are never laid out (measuring them answers none). */
+  readonly unmeasured?: RegExp;
 };
 
 const Root = createNativeStackNavigator();
@@ -142,6 +144,7 @@ export function setupBible({
   answer = async () => book,
   sections = async () => bibleSections,
   location,
+  unmeasured,
 }: Setup = {}) {
   const props: BibleChapterPageProps = { bookId: 7, chapterName: null, versicleName: null, ...route };
   const api = { fetchBibleChapter: jest.fn(answer), fetchBibleSections: jest.fn(sections) };
@@ -160,7 +163,7 @@ export function setupBible({
     ],
   });
   let scrollY = 0;
-  const layout = bookLayout(book, () => scrollY);
+  const layout = bookLayout(book, () => scrollY, unmeasured);
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const page = (children: ReactNode) => (
     <BibleMainPage location={location ?? `/bible/book/${props.bookId}`}>{children}</BibleMainPage>
