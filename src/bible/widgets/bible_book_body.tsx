@@ -20,7 +20,12 @@ import { selectionHighlight, SelectableWords, type WordRenderer } from './select
 /** Where a heading or a verse row is mounted, for the chapter picker and the route's positioning. */
 export type TargetRegistry = (key: string, node: View | null) => void;
 
-type Styles = { readonly design: BibleReaderStyles; readonly verse: TextStyle; readonly number: TextStyle; readonly heading: TextStyle };
+type Styles = {
+  readonly design: BibleReaderStyles;
+  readonly verse: TextStyle;
+  readonly number: TextStyle;
+  readonly heading: TextStyle;
+};
 
 /**
  * The whole book: its title, then every chapter with its heading and its verses. Built at once so

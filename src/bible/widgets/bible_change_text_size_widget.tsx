@@ -39,7 +39,13 @@ export function BibleChangeTextSizeWidget({
   return (
     <View style={styles.content} testID="bible-text-size">
       <View style={styles.closeRow}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar" hitSlop={8} testID="bible-text-size.close">
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          hitSlop={8}
+          testID="bible-text-size.close"
+        >
           <Icon icon="close" size={24} color={VelanPalette.textSlate} />
         </Pressable>
       </View>

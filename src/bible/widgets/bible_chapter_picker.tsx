@@ -42,11 +42,25 @@ export function BibleChapterPicker({
   const left = anchor ? Math.max(8, Math.min(width - menuWidth - 8, anchor.x + anchor.width / 2 - menuWidth / 2)) : 0;
   return (
     <>
-      <Pressable ref={button} onPress={() => void open()} accessibilityRole="button" testID="bible-chapter-picker" style={styles.button}>
+      <Pressable
+        ref={button}
+        onPress={() => void open()}
+        accessibilityRole="button"
+        testID="bible-chapter-picker"
+        style={styles.button}
+      >
         <BaseText style={labelStyle}>Escolha o capítulo</BaseText>
         <Icon icon="expandMore" size={14} color={VelanPalette.textSlate} />
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={anchor !== null}
+        transparent
+        animationType="none"
+        // Laid out over the whole window, so the button's window position places the menu.
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={close}
+      >
         <Pressable style={styles.backdrop} onPress={close} testID="bible-chapter-picker.backdrop" />
         {anchor ? (
           <View
