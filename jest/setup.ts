@@ -17,3 +17,12 @@ jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase_me
 jest.mock('expo-video', () => require('./mocks/expo_video'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-linking', () => require('./mocks/expo_linking'));
+// Gesture handler, worklets and reanimated ship their own Jest entries.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The drawer skips the deprecated InteractionManager on React Native 0.82 and later, as the app runs;
+// Jest's platform constants report version 1000.0, which would make it read (and warn about) it.
+jest.mock('../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native.js', () => ({
+  InteractionManager: undefined,
+}));

@@ -131,6 +131,11 @@ describe('fixture backend read through the app client', () => {
     expect(matthew.chapterName).toBe('Mateus');
     const five = matthew.verses.find((v) => v.verseName === '5')!;
     expect(five.versicles.map((v) => v.number)).toEqual(['1', '2', '3', '4', '5']);
+    const psalms = await api.fetchBibleChapter(2);
+    expect(psalms.sortedVerses.map((c) => c.verseName)).toEqual(Array.from({ length: 150 }, (_, i) => `${i + 1}`));
+    expect(psalms.sortedVerses[149]!.versicles[5]!.text).toBe('Todo ser que respira louve o Senhor. Aleluia!');
+    const genesis = await api.fetchBibleChapter(1);
+    expect(genesis.sortedVerses.map((c) => c.verseName)).toEqual(['Prólogo', '1', '2']);
   });
 
   it('answers parishes with contacts and service times', async () => {

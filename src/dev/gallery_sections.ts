@@ -1,4 +1,5 @@
 import type { GallerySection } from './gallery_section';
+import { bibleSection } from './sections/bible_section';
 import { buttonsSection } from './sections/buttons_section';
 import { colorsSection } from './sections/colors_section';
 import { contentCardsSection, peopleSection, smallPiecesSection } from './sections/content_section';
@@ -26,4 +27,5 @@ export const gallerySections: readonly GallerySection[] = [
   contentCardsSection,
   peopleSection,
   smallPiecesSection,
+  bibleSection,
 ];

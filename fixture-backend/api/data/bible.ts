@@ -6,6 +6,35 @@ export type BibleChapterData = { readonly id: number; readonly name: string; rea
 export type BibleBookData = { readonly id: number; readonly name: string; readonly chapters: readonly BibleChapterData[] };
 export type BibleSectionData = { readonly id: number; readonly name: string; readonly books: readonly BibleBookData[] };
 
+const refrains = [
+  'Louvai o Senhor, porque ele é bom.',
+  'Cantai ao Senhor um cântico novo, cantai ao Senhor, terra inteira.',
+  'O Senhor é minha luz e salvação; de quem terei medo?',
+  'Minha alma tem sede de Deus, do Deus vivo.',
+  'Dai graças ao Senhor, porque eterna é a sua misericórdia.',
+  'Em ti, Senhor, me refugio; que eu nunca seja envergonhado.',
+  'Elevo os olhos para os montes: de onde me virá o socorro?',
+];
+
+/**
+ * The psalms not written out above, made up so the book has all 150 chapters (a long book for the
+ * reader's positioning and picker); each has six verses of varying length.
+ */
+function generatedPsalms(): BibleChapterData[] {
+  const written = new Set([1, 2, 23]);
+  const chapters: BibleChapterData[] = [];
+  for (let n = 3; n <= 150; n++) {
+    if (written.has(n)) continue;
+    const lines = Array.from({ length: 6 }, (_, i) => {
+      const refrain = refrains[(n + i) % refrains.length]!;
+      return `${i + 1} ${i % 2 === 0 ? refrain : `${refrain} ${refrains[(n * 3 + i) % refrains.length]}`}`;
+    });
+    if (n === 150) lines[5] = '6 Todo ser que respira louve o Senhor. Aleluia!';
+    chapters.push({ id: 200 + n * 10, name: String(n), lines: [`Salmo ${n}`, ...lines] });
+  }
+  return chapters;
+}
+
 export const bibleSections: readonly BibleSectionData[] = [
   {
     id: 1,
@@ -35,6 +64,12 @@ export const bibleSections: readonly BibleSectionData[] = [
               '2 No sétimo dia Deus descansou de toda a obra que fizera.',
               '3 Deus abençoou o sétimo dia e o santificou.',
             ],
+          },
+          // A chapter named by a word: the reader orders it ahead of chapter 1.
+          {
+            id: 100,
+            name: 'Prólogo',
+            lines: ['Antes do princípio', '1 Estas são as origens do céu e da terra.', '2 Assim começa o livro.'],
           },
         ],
       },
@@ -69,6 +104,7 @@ export const bibleSections: readonly BibleSectionData[] = [
               '2 Felizes todos os que nele se refugiam.',
             ],
           },
+          ...generatedPsalms(),
         ],
       },
     ],

@@ -147,6 +147,19 @@ describe('EventService.emit', () => {
     ]);
   });
 
+  it('cuts long text properties to each service\'s limit: 255 for Mixpanel, 512 for CleverTap', async () => {
+    const t = setup();
+    const service = t.service();
+    await flush();
+    const passage = 'Felizes os mansos, porque receberão a terra. '.repeat(20);
+    service.emit(EventsNames.userSelectedBibleText, { text: passage });
+    expect(t.sent()).toEqual([
+      ['mixpanel', 'track', ['user_selected_bible_text', { text: passage.slice(0, 255) }]],
+      ['clevertap', 'recordEvent', ['user_selected_bible_text', { text: passage.slice(0, 512) }]],
+      ['branch', 'logEvent', ['user_selected_bible_text']],
+    ]);
+  });
+
   it('starts the client with the project token and automatic events, and keeps early events', async () => {
     let started: (client: MixpanelClient) => void = () => undefined;
     const t = setup({

@@ -13,6 +13,7 @@ import type { EventParams } from '@/common/event_params';
 import { eventServiceProvider, type EventService } from '@/common/event_service';
 import { UserPropertyKeys, type ErrorEventName, type EventName } from '@/common/events';
 import { MixpanelEventService, mixpanelEventServiceProvider } from './mixpanel_event_service';
+import { clipParams, propertyValueLimits } from './property_limits';
 
 /**
  * The analytics facade: each event goes to Mixpanel, CleverTap and Branch, in that order;
@@ -30,16 +31,16 @@ export class FanOutEventService implements EventService {
 
   /** Sends one event; returns at once and waits for nothing. */
   emit(name: EventName, params?: EventParams): void {
-    this.guard(() => this.mixpanel.emit(name, params));
-    this.guard(() => this.clevertap.emit(name, params));
+    this.guard(() => this.mixpanel.emit(name, clipParams(params, propertyValueLimits.mixpanel)));
+    this.guard(() => this.clevertap.emit(name, clipParams(params, propertyValueLimits.clevertap)));
     this.guard(() => this.branch.emit(name));
   }
 
   /** Reports a failure: an event with its text to the analytics services and a non-fatal crash report. */
   error(error: unknown, name: ErrorEventName, options: { readonly stack?: string } = {}): void {
     const properties = { error: errorText(error) };
-    this.guard(() => this.mixpanel.emit(name, properties));
-    this.guard(() => this.clevertap.emit(name, properties));
+    this.guard(() => this.mixpanel.emit(name, clipParams(properties, propertyValueLimits.mixpanel)));
+    this.guard(() => this.clevertap.emit(name, clipParams(properties, propertyValueLimits.clevertap)));
     const stackTrace = options.stack ?? new Error().stack;
     this.guard(() =>
       this.crashReporter

@@ -3,9 +3,9 @@ import type { TextProps } from 'react-native';
 
 import { BaseText } from '@/design_system/foundations/base_text';
 
-/** What a selection container hears from the selectable texts inside it. */
+/** What a selection container hears from the selectable texts inside it (`word`: the word's index in its text). */
 export type SelectionEvent =
-  | { readonly type: 'selectWord'; readonly text?: string }
+  | { readonly type: 'selectWord'; readonly text?: string; readonly word?: number }
   | { readonly type: 'handleDrag' }
   | { readonly type: 'clear' };
 

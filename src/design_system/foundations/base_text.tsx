@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { VelanPalette } from './palette';
@@ -7,7 +7,7 @@ import { VelanPalette } from './palette';
  * The one base of every text on screen. The device's font-size setting must not resize the designed
  * type, so font scaling is off here rather than at each call site.
  */
-export function BaseText(props: TextProps) {
+export function BaseText(props: TextProps & { ref?: Ref<Text> }) {
   return <Text {...props} allowFontScaling={false} />;
 }
 

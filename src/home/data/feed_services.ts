@@ -1,8 +1,6 @@
 import { provider } from '@/common/state';
 import { connectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
-import { sharePort } from '@/platform/share';
-import type { SharePort } from '@/platform/share/types';
 import { videoPlayers } from '@/platform/video_player';
 import type { VideoPlayers } from '@/platform/video_player/types';
 import { volumeButtons } from '@/platform/volume_buttons';
@@ -13,9 +11,6 @@ export const videoPlayersProvider = provider('Video Players', (): VideoPlayers =
 
 /** The platform's connectivity; tests put a fixed connection in its place. */
 export const connectivityProvider = provider('Connectivity', (): Connectivity => connectivity);
-
-/** The platform's share sheet; tests record what was shared instead. */
-export const sharePortProvider = provider('Share Sheet', (): SharePort => sharePort);
 
 /** The hardware volume buttons; tests press fake ones. */
 export const volumeButtonsProvider = provider('Volume Buttons', (): VolumeButtons => volumeButtons);

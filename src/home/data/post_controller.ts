@@ -12,7 +12,7 @@ import { userProfileProvider } from '@/data/user_profile';
 import type { Article } from '@/models/article';
 import { profileProvider } from '@/profile/data/profile_provider';
 
-import { sharePortProvider } from './feed_services';
+import { shareSheetProvider } from '@/common/share_sheet';
 
 /** The properties every event about a post carries, in this order. */
 export function postEventProperties(article: Article): EventParams {
@@ -66,7 +66,7 @@ export class PostController {
     } catch (error) {
       logger.warning(`Short link failed: ${errorText(error)}`);
     }
-    await this.ref.read(sharePortProvider).share({ message: texts.shareArticle(article, link ?? shortLinkBaseUrl), title: article.title });
+    await this.ref.read(shareSheetProvider).share({ message: texts.shareArticle(article, link ?? shortLinkBaseUrl), title: article.title });
   }
 
   /**

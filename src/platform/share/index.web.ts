@@ -12,6 +12,7 @@ type NavigatorWithShare = {
 export function webSharePort(navigator: () => NavigatorWithShare | undefined): SharePort {
   return {
     async share({ message, title }: ShareContent) {
+      sharedTexts.push(message);
       const nav = navigator();
       if (typeof nav?.share === 'function') {
         try {
@@ -26,5 +27,9 @@ export function webSharePort(navigator: () => NavigatorWithShare | undefined): S
     },
   } satisfies SharePort;
 }
+
+/** Every text this build was asked to share, in order: the browser tests read it. */
+const sharedTexts: string[] = [];
+(globalThis as { __velanSharedTexts?: readonly string[] }).__velanSharedTexts = sharedTexts;
 
 export const sharePort = webSharePort(() => globalThis.navigator as NavigatorWithShare | undefined);

@@ -28,6 +28,11 @@ describe('share', () => {
     expect(log).toEqual(expected);
   });
 
+  it('in the browser records each text where the browser tests can read it', async () => {
+    await webSharePort(() => ({ share: async () => undefined })).share({ message: 'Felizes os mansos' });
+    expect((globalThis as { __velanSharedTexts?: readonly string[] }).__velanSharedTexts).toContain('Felizes os mansos');
+  });
+
   it('in the browser takes a dismissed sheet as done and fails where nothing can share', async () => {
     const dismissed = Object.assign(new Error('cancelled'), { name: 'AbortError' });
     await expect(webSharePort(() => ({ share: () => Promise.reject(dismissed) })).share({ message: 'x' })).resolves.toBeUndefined();

@@ -15,6 +15,7 @@ import { nodeFiles } from '@/platform/files/node_files';
 import type { HttpRequest } from '@/platform/http';
 import { FakeConnectivity } from '@/platform/connectivity/testing/fake_connectivity';
 import { RecordingShare } from '@/platform/share/testing/recording_share';
+import { shareSheetProvider } from '@/common/share_sheet';
 import { FakeVideoPlayers, type OpenBehaviour, type FakeVideoPlayer } from '@/platform/video_player/testing/fake_video_players';
 import { FakeVolumeButtons } from '@/platform/volume_buttons/testing/fake_volume_buttons';
 
@@ -26,7 +27,6 @@ import {
   connectivityProvider,
   defaultFeedSettings,
   feedSettingsProvider,
-  sharePortProvider,
   videoPlayersProvider,
   volumeButtonsProvider,
   type FeedSettings,
@@ -154,7 +154,7 @@ export function feedRig(options: FeedRigOptions = {}) {
       overrideValue(cacheStorageProvider, clips),
       overrideValue(eventServiceProvider, events),
       overrideValue(feedSettingsProvider, { ...defaultFeedSettings, firstPlayerWaitMillis: 200, ...options.settings }),
-      overrideValue(sharePortProvider, share),
+      overrideValue(shareSheetProvider, share),
       overrideValue(volumeButtonsProvider, volume),
       ...(options.overrides ?? []),
     ],
