@@ -1,7 +1,8 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SignInModalHost } from '@/authentication/widgets/sign_in_modal_host';
 import { refOf } from '@/common/state';
@@ -51,7 +52,7 @@ export function VelanApp() {
   return (
     <VelanAppContext.Provider value={app}>
       <EagerFeedInitialization>
-        <View style={styles.root} testID="velan-root">
+        <GestureHandlerRootView style={styles.root} testID="velan-root">
           <NavigationContainer
             ref={rootNavigationRef}
             theme={velanNavigationTheme}
@@ -64,7 +65,7 @@ export function VelanApp() {
           </NavigationContainer>
           <SignInModalHost ready={navigatorReady} />
           <TransientMessageHost />
-        </View>
+        </GestureHandlerRootView>
       </EagerFeedInitialization>
     </VelanAppContext.Provider>
   );

@@ -20,9 +20,7 @@ import { kycProvider } from '@/kyc/data/kyc_notifier';
 import { onboardingProvider } from '@/onboarding/data/onboarding_notifier';
 
 import type {
-  BibleChapterPageProps,
   BibleLiturgyPageProps,
-  BibleMainPageProps,
   CategoryPageProps,
   DonationFlowPageProps,
   DonationPixCodePageProps,
@@ -218,14 +216,6 @@ export function SearchResultsPage(props: SearchResultsPageProps) {
 }
 
 /** The Bible tab's frame around the Bible page shown. */
-export function BibleMainPage({ location, children }: BibleMainPageProps) {
-  return (
-    <View style={styles.page} testID="Bible Main">
-      <BaseText style={styles.frame} testID="Bible Main location">{`Bíblia: ${location}`}</BaseText>
-      <View style={styles.page}>{children}</View>
-    </View>
-  );
-}
 
 export function BibleLiturgyPage({ date }: BibleLiturgyPageProps) {
   return (
@@ -237,9 +227,6 @@ export function BibleLiturgyPage({ date }: BibleLiturgyPageProps) {
   );
 }
 
-export function BibleChapterPage(props: BibleChapterPageProps) {
-  return <PlaceholderPage route={RouteNames.bibleBook} params={props} scrollsToTop />;
-}
 
 export function ProfileSettingsPage() {
   const navigator = useAppNavigator();

@@ -21,7 +21,7 @@ describe('the navigators', () => {
 
     await press('tab Bíblia');
     expect(t.shown()).toBe('/bible/todayLiturgy');
-    expect(screen.getByTestId('Bible Main location')).toHaveTextContent('Bíblia: /bible/todayLiturgy');
+    expect(screen.getByTestId('Today Liturgy')).toBeOnTheScreen();
     await press('tab Explore');
     expect(t.shown()).toBe('/search/category/7');
     expect(t.keyOf('Category')).toBe(category);

@@ -2,6 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useMemo, type ComponentType } from 'react';
 
 import { SplashScreen } from '@/app/splash/splash_screen';
+import { BibleChapterPage } from '@/bible/widgets/bible_chapter_page';
+import { BibleMainPage } from '@/bible/widgets/bible_main_page';
 import { FeedPage } from '@/home/widgets/feed_page';
 import { SignInPasswordPage } from '@/authentication/widgets/sign_in_password_page';
 import { SignUpPage } from '@/authentication/widgets/sign_up_page';
@@ -25,8 +27,6 @@ import { NotFoundPage } from './not_found_page';
 import {
   AskNewCreatorConfirmationPage,
   AskNewCreatorPage,
-  BibleChapterPage,
-  BibleMainPage,
   BibleLiturgyPage,
   CategoryPage,
   DonationNewCardPage,
