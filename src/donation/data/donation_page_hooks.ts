@@ -35,13 +35,14 @@ export function useDonationPageOpenedEvent(target: DonationEntityArguments, suff
 /**
  * Whether the running donation was chosen for this page's target, with amount and recurrence, as
  * every page after the amount page needs. A page opened otherwise (for another target, from a
- * typed link, after a reload) gives way to the amount page of its target. Checked when the page
- * opens only: a reset at the end of the flow must not move the pages still below.
+ * typed link, after a reload), or without what it was handed in memory (`handed` false), gives way
+ * to the amount page of its target. Checked when the page opens only: a reset at the end of the
+ * flow must not move the pages still below.
  */
-export function useCheckoutHeld(target: DonationEntityArguments): boolean {
+export function useCheckoutHeld(target: DonationEntityArguments, handed = true): boolean {
   const store = useStore();
   const navigator = useAppNavigator();
-  const [held] = useState(() => store.get(donationProvider).holds(target));
+  const [held] = useState(() => handed && store.get(donationProvider).holds(target));
   useEffect(() => {
     if (!held) navigator.replaceWithDonationValue(target);
     // eslint-disable-next-line react-hooks/exhaustive-deps
