@@ -113,6 +113,22 @@ export class DonationNewCardNotifier extends Notifier<DonationNewCardState> {
     this.update({ addressCity: text, addressCityError: errorUnless(filled(text), errors.city) });
   }
 
+  /** What the user typed in the street field, which shows it as typed (also when emptied). */
+  editAddressStreet(text: string): void {
+    this.state.streetInput.text = text;
+    this.setAddressStreet(text);
+  }
+
+  editAddressNeighborhood(text: string): void {
+    this.state.neighborhoodInput.text = text;
+    this.setAddressNeighborhood(text);
+  }
+
+  editAddressCity(text: string): void {
+    this.state.cityInput.text = text;
+    this.setAddressCity(text);
+  }
+
   /** A filled text is shown in its field; an empty one leaves the field as it is. */
   private setAddressText(text: string | null, input: EditableText): void {
     if (filled(text)) input.text = text;
