@@ -171,17 +171,19 @@ function NewCardBody({ args }: { args: DonationEntityArguments }) {
               onChangeText={(text) => form.editAddressCity(text)}
             />
           </DonorField>
-          <Pressable
-            testID={`${pageId}.state`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: locked }}
-            disabled={locked}
-            onPress={() => setPicking(true)}
-            style={[styles.half, styles.stateButton]}
-          >
-            <BaseText style={state.addressState ? styles.stateText : styles.stateHint}>{state.addressState || 'Estado'}</BaseText>
-            <Icon icon="expandMore" color={VelanPalette.textSlate} />
-          </Pressable>
+          <View style={styles.half}>
+            <Pressable
+              testID={`${pageId}.state`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: locked }}
+              disabled={locked}
+              onPress={() => setPicking(true)}
+              style={styles.stateButton}
+            >
+              <BaseText style={state.addressState ? styles.stateText : styles.stateHint}>{state.addressState || 'Estado'}</BaseText>
+              <Icon icon="expandMore" color={VelanPalette.textSlate} />
+            </Pressable>
+          </View>
         </View>
       </ScrollView>
       <View style={styles.bottom}>
@@ -227,24 +229,26 @@ function AddressFields({ state, locked, field }: { state: DonationNewCardState; 
         />
       </DonorField>
       <View style={styles.row}>
-        <ThemedTextField
-          {...field('houseNumber')}
-          style={styles.half}
-          placeholder="Número"
-          editable={!locked}
-          value={state.addressNumber ?? ''}
-          onChangeText={(text) => form.setAddressNumber(text)}
-          importantForAutofill="no"
-        />
-        <ThemedTextField
-          {...field('complement')}
-          style={styles.half}
-          placeholder="Complemento"
-          editable={!locked}
-          value={state.addressComplement ?? ''}
-          onChangeText={(text) => form.setAddressComplement(text)}
-          importantForAutofill="no"
-        />
+        <View style={styles.half}>
+          <ThemedTextField
+            {...field('houseNumber')}
+            placeholder="Número"
+            editable={!locked}
+            value={state.addressNumber ?? ''}
+            onChangeText={(text) => form.setAddressNumber(text)}
+            importantForAutofill="no"
+          />
+        </View>
+        <View style={styles.half}>
+          <ThemedTextField
+            {...field('complement')}
+            placeholder="Complemento"
+            editable={!locked}
+            value={state.addressComplement ?? ''}
+            onChangeText={(text) => form.setAddressComplement(text)}
+            importantForAutofill="no"
+          />
+        </View>
       </View>
       <DonorField error={state.addressNeighborhoodError} testID={`${pageId}.neighborhood`}>
         <ThemedTextField
@@ -288,7 +292,8 @@ const styles = StyleSheet.create({
   content: { ...new ScreenEdgeInsets({ top: 8, bottom: 24 }).toPadding(), gap: 16 },
   title: { marginBottom: 8 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  half: { flex: 1 },
+  // A text input has a width of its own on the web: the halves share the row whatever it is.
+  half: { flex: 1, minWidth: 0 },
   divider: { height: 1, backgroundColor: VelanPalette.lineGrey, marginVertical: 8 },
   stateButton: {
     flexDirection: 'row',
@@ -298,9 +303,10 @@ const styles = StyleSheet.create({
     borderRadius: 64,
     paddingLeft: 20,
     paddingRight: 14,
-    minHeight: 54,
+    height: 48,
   },
-  stateText: textStyle({ family: FontFamily.notoSans, weight: 400, size: 16, height: 1.3, color: VelanPaletteArgb.textSlate }),
-  stateHint: textStyle({ family: FontFamily.notoSans, weight: 400, size: 16, height: 1.3, color: VelanPaletteArgb.mutedText }),
+  // As the fields draw their text and their hints.
+  stateText: textStyle({ family: FontFamily.notoSans, weight: 400, size: 14, height: 1.3, color: VelanPaletteArgb.black }),
+  stateHint: textStyle({ family: FontFamily.notoSans, weight: 400, size: 14, height: 1.3, color: VelanPaletteArgb.textSlate }),
   bottom: new ScreenEdgeInsets({ top: 8, bottom: 16 }).toPadding(),
 });
