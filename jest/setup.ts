@@ -15,6 +15,7 @@ jest.mock('expo-location', () => require('./mocks/expo_location'));
 jest.mock('@react-native-google-signin/google-signin', () => require('./mocks/google_signin'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase_messaging'));
 jest.mock('expo-video', () => require('./mocks/expo_video'));
+jest.mock('expo-clipboard', () => require('./mocks/expo_clipboard'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-linking', () => require('./mocks/expo_linking'));
 // Gesture handler, worklets and reanimated ship their own Jest entries.

@@ -17,6 +17,9 @@ export function webExportEnv(port) {
     EXPO_PUBLIC_PLACES_API_BASE_URL: `${base}__places`,
     EXPO_PUBLIC_OOOH_BABY_FONT_URL: `${base}__fonts/oooh-baby.woff`,
     EXPO_PUBLIC_INTER_FONT_URL: `${base}__fonts/inter.woff`,
+    // The web build has no remote configuration: it publishes the places service's key itself, so
+    // the card form's postal-code lookup reaches the fixture's stand-in.
+    EXPO_PUBLIC_WEB_REMOTE_CONFIG: JSON.stringify({ maps_api: 'fixture-maps-key' }),
     // The fixture backend serves its clips over plain http on loopback.
     EXPO_PUBLIC_ALLOW_LOOPBACK_CLIPS: '1',
     EXPO_NO_TELEMETRY: '1',

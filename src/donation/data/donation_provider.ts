@@ -96,6 +96,8 @@ export class DonationNotifier extends Notifier<DonationState> {
   }
 }
 
+/** Secret: the chosen card names its holder. */
 export const donationProvider = notifierProvider('Donation', () => new DonationNotifier(), {
+  secret: true,
   perUser: 'invalidate',
 });

@@ -44,6 +44,51 @@ export const orderJson = {
   },
 };
 
+/** A one-off Pix answer whose last transaction has the given fields over a usable code. */
+export const pixOrderJson = (transaction: Json = {}): Json => ({
+  order: {
+    id: 'or_pix',
+    amount: 5000,
+    charges: [
+      {
+        id: 'ch_1',
+        last_transaction: {
+          id: 't1',
+          amount: 5000,
+          transaction_type: 'pix',
+          qr_code: '00020126580014br.gov.bcb.pix',
+          qr_code_url: 'https://pay.test/qr/or_pix.png',
+          expires_at: '2026-03-15T13:30:00Z',
+          ...transaction,
+        },
+      },
+    ],
+  },
+});
+
+/** A monthly donation's answer: a subscription and no order. */
+export const subscriptionJson: Json = {
+  subscription: {
+    id: 'sub_1',
+    code: 'c',
+    start_at: 's',
+    interval: 'month',
+    billing_type: 'prepaid',
+    next_billing_at: 'n',
+    payment_method: 'credit_card',
+    currency: 'BRL',
+    statement_descriptor: 'VELAN',
+    status: 'active',
+    created_at: 'a',
+    updated_at: 'b',
+    interval_count: 1,
+    installments: 1,
+    minimum_price: 0,
+    card: cardJson('card_4242'),
+    items: [],
+  },
+};
+
 /** Answers by "METHOD /path"; anything else is a 404. */
 export type Routes = Readonly<Record<string, (request: HttpRequest) => CannedAnswer | Promise<CannedAnswer>>>;
 

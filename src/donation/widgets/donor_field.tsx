@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseText } from '@/design_system/foundations/base_text';
 import { argbColor } from '@/design_system/foundations/color';
@@ -11,12 +11,25 @@ import { textStyle } from '@/design_system/foundations/text_style';
 export const isFieldError = (error: string | null): error is string => error !== null && error !== '';
 
 /** A form field with its error text under it; the field takes `fieldErrorStyle` while in error. */
-export function DonorField({ error, testID, children }: { error: string | null; testID?: string; children: ReactNode }) {
+export function DonorField({
+  error,
+  testID,
+  errorLines,
+  style,
+  children,
+}: {
+  error: string | null;
+  testID?: string;
+  /** At most this many lines of error text. */
+  errorLines?: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
-    <View>
+    <View style={style}>
       {children}
       {isFieldError(error) ? (
-        <BaseText testID={testID && `${testID}.error`} style={styles.error}>
+        <BaseText testID={testID && `${testID}.error`} numberOfLines={errorLines} style={styles.error}>
           {error}
         </BaseText>
       ) : null}

@@ -38,4 +38,21 @@ export class LocalRemoteConfig implements RemoteConfig {
   }
 }
 
-export const remoteConfig = new LocalRemoteConfig() satisfies RemoteConfig;
+/**
+ * The values a web build publishes from its setting: a JSON object of texts (the development and
+ * test builds give the places service its key). Anything else publishes nothing.
+ */
+export function buildPublishedValues(setting: string | undefined): RemoteConfigValues {
+  if (setting === undefined || setting === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(setting);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  } catch {
+    return {};
+  }
+}
+
+export const remoteConfig = new LocalRemoteConfig(
+  buildPublishedValues(process.env.EXPO_PUBLIC_WEB_REMOTE_CONFIG),
+) satisfies RemoteConfig;
