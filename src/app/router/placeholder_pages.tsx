@@ -22,9 +22,6 @@ import { onboardingProvider } from '@/onboarding/data/onboarding_notifier';
 import type {
   BibleLiturgyPageProps,
   CategoryPageProps,
-  DonationFlowPageProps,
-  DonationPixCodePageProps,
-  DonationSuccessPageProps,
   MapSharePageProps,
   ParishDetailPageProps,
   ProfilePageProps,
@@ -109,7 +106,6 @@ function PlaceholderAppBar({ title }: { title: string }) {
   );
 }
 
-const finish = (onFinish: () => void): Action => ({ label: 'Concluir', onPressed: onFinish });
 
 
 /** The questionnaire: its button marks it finished on the device and goes home. */
@@ -169,21 +165,9 @@ export function MapSharePage(props: MapSharePageProps) {
 
 
 
-export function DonationNewCardPage(props: DonationFlowPageProps) {
-  return <PlaceholderPage route={RouteNames.donationNewCard} params={props} />;
-}
 
-export function DonationSummaryPage(props: DonationFlowPageProps) {
-  return <PlaceholderPage route={RouteNames.donationSummary} params={props} />;
-}
 
-export function DonationSuccessPage(props: DonationSuccessPageProps) {
-  return <PlaceholderPage route={RouteNames.donationSuccess} params={props} actions={[finish(props.onFinish)]} />;
-}
 
-export function DonationPixCodePage(props: DonationPixCodePageProps) {
-  return <PlaceholderPage route={RouteNames.donationPixCode} params={props} actions={[finish(props.onFinish)]} />;
-}
 
 // The tab pages below offer the way on that their real pages have, so the app can be walked through.
 

@@ -47,15 +47,21 @@ describe('the navigators', () => {
   });
 
   it('hand a page its extra, and a page opened cold without one its own cold branch', async () => {
-    const t = await renderRouter('/donation/author/7/pix_code');
-    expect(screen.getByTestId('Donation Pix Code pix')).toHaveTextContent('pix: nenhum');
-    await press('Donation Pix Code action');
-    expect(t.shown()).toBe('/home');
+    const t = await renderRouter('/share/address');
+    expect(screen.getByTestId('Share Address extra')).toHaveTextContent('extra: nenhum');
 
-    const pix = new DonationPixState({ expiresAt: '', value: new Big(10), qrCode: '0002', qrCodeUrl: '' });
-    act(() => void t.router.goToDonationPixCode(new DonationEntityArguments({ entityType: 'author', entityId: 7 }), pix));
+    act(() => void t.router.goToShareAddress({ address: 'Rua Um, 10', parishName: 'São José' }));
     await settle();
-    expect(screen.getByTestId('Donation Pix Code pix')).toHaveTextContent('pix: DonationPixState');
+    expect(screen.getAllByTestId('Share Address extra').at(-1)).toHaveTextContent('extra: MapAddressExtra');
+  });
+
+  it('let a Pix page opened cold, without its running donation, give way', async () => {
+    const t = await renderRouter('/donation/author/7/pix_code');
+    await settle();
+    // It gives way to its target's amount page, which (nobody signed in, no sheet to show here)
+    // closes in turn.
+    expect(t.shown()).toBe('/home');
+    expect(screen.queryByTestId('Donation Pix Code')).toBeNull();
   });
 
   it('open a cold feed without its opener’s feed (the page shows the default one)', async () => {

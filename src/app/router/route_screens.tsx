@@ -1,6 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, type ComponentType } from 'react';
 
+import { DonationNewCardPage } from '@/donation/widgets/donation_new_card_page';
+import { DonationSummaryPage } from '@/donation/widgets/donation_summary_page';
+import { DonationPixCodePage } from '@/donation/widgets/donation_pix_code_page';
+import { DonationSuccessPage } from '@/donation/widgets/donation_success_page';
 import { SplashScreen } from '@/app/splash/splash_screen';
 import { BibleChapterPage } from '@/bible/widgets/bible_chapter_page';
 import { BibleMainPage } from '@/bible/widgets/bible_main_page';
@@ -29,10 +33,6 @@ import {
   AskNewCreatorPage,
   BibleLiturgyPage,
   CategoryPage,
-  DonationNewCardPage,
-  DonationPixCodePage,
-  DonationSuccessPage,
-  DonationSummaryPage,
   HomeV2Page,
   KYCPage,
   MapSharePage,

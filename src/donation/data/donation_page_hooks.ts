@@ -47,7 +47,15 @@ export function useCheckoutHeld(target: DonationEntityArguments, handed = true):
   const navigator = useAppNavigator();
   const [held] = useState(() => handed && store.get(donationProvider).holds(target));
   useEffect(() => {
-    if (!held) navigator.replaceWithDonationValue(target);
+    if (held) return;
+    let shown = true;
+    // After the first frame: a page opened by a link is mounted before the navigator takes actions.
+    requestAnimationFrame(() => {
+      if (shown) navigator.replaceWithDonationValue(target);
+    });
+    return () => {
+      shown = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return held;
