@@ -1,8 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Big } from 'big.js';
 
-import { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
-import { DonationPixState } from '@/models/donation/donation_pix_state';
 
 import { renderRouter, settle } from './testing/render_router';
 
