@@ -23,6 +23,8 @@ import { pageAt } from './feed_pager';
 const phone = { x: 0, y: 0, width: 390, height: 844 };
 type Rig = ReturnType<typeof feedRig>;
 let rig: Rig | undefined;
+// The list and the tab bar finish their short timers (50 ms at most) inside the test, not after it.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
 afterEach(() => {
   if (!rig) return;
   expect(rig!.players.misuse).toEqual([]);
