@@ -102,11 +102,12 @@ test('a reload of a page that needs its opener’s values shows its cold branch'
   await shows(page, 'Feed', '/feed?source=home');
   await page.reload();
   await shows(page, 'Feed', '/feed?source=home');
+  // Without its running donation the Pix page gives way to its target's amount page, which asks a
+  // signed-out user to sign in first.
   await page.goto(new URL('/donation/author/7/pix_code', page.url()).toString());
-  await shows(page, 'Donation Pix Code', '/donation/author/7/pix_code', 'router_pix_cold.png');
-  assert.equal(await page.getByTestId('Donation Pix Code pix').textContent(), 'pix: nenhum');
-  await press(page, 'Donation Pix Code action');
-  await shows(page, 'Home', '/home');
+  await shows(page, 'Donation Entity Value', '/donation/author/7');
+  await page.getByText('Para poder doar e apoiar esse líder católico, crie sua conta Velan.').waitFor();
+  await page.screenshot({ path: artifact('router_pix_cold.png') });
   assert.deepEqual(errors, []);
   await close();
 });

@@ -156,6 +156,15 @@ describe('AppRouter', () => {
     expect(onboarding.back()).toEqual(['/onboarding/features', '/onboarding']);
   });
 
+  it('lets a checkout page give way to its amount page: back when it is the page below, else in its place', () => {
+    const cold = setup('/donation/author/7/pix_code');
+    cold.router.replaceWithDonationValue(author7);
+    expect(cold.back()).toEqual(['/donation/author/7', '/home']);
+    const other = setup('/donation/author/7/summary');
+    other.router.replaceWithDonationValue(new DonationEntityArguments({ entityType: 'parish', entityId: 3 }));
+    expect(other.back()).toEqual(['/donation/parish/3', '/donation/author/7', '/home']);
+  });
+
   it('answers a push once its page is closed: with the result it was closed with, or none', async () => {
     const t = setup();
     const profile = t.router.goToProfile(7);

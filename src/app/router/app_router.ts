@@ -20,6 +20,8 @@ import {
   pushTree,
   replaceTree,
   routeKeysOf,
+  backTree,
+  locationOfTree,
   type NavRoute,
   type NavTree,
 } from './navigation_tree';
@@ -219,9 +221,12 @@ export class AppRouter implements AppNavigator {
 
   /** A donation page for another target, or opened without its amount, gives way to that target's amount page. */
   replaceWithDonationValue(args: DonationEntityArguments): void {
-    void this.replace(
-      locationOf(RouteNames.donationEntityValue, { entityType: args.entityType, entityId: args.entityId }),
-    );
+    const location = locationOf(RouteNames.donationEntityValue, { entityType: args.entityType, entityId: args.entityId });
+    const current = this.navigation.getRootState();
+    // When that amount page is the one below (a link opened the flow's page above it), going back is the way.
+    const below = current === undefined ? null : backTree(current);
+    if (below !== null && locationOfTree(below) === location) this.pop();
+    else void this.replace(location);
   }
 
   goToAskNewVoiceConfirmation() {
