@@ -31,7 +31,7 @@ const featureSurfaces = {
   kyc: [],
   notification: [],
   onboarding: [],
-  parish: [],
+  parish: ['./widgets/parish_listing_widget.tsx'],
   profile: [],
   profile_settings: [],
   search: ['./widgets/ask_new_creator_gradient_background_widget.tsx'],

@@ -15,9 +15,6 @@ async function tap(label: string) {
 }
 
 beforeEach(() => scrollTo.mockClear());
-// The list and the tab bar finish their short timers (50 ms at most) inside the test, not after it.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
-
 
 describe('DashboardNavigatorContainer', () => {
   it('scrolls a tab’s first page to the top on a re-tap, and a tap on another tab only switches', async () => {

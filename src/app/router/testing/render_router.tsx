@@ -41,7 +41,11 @@ export async function renderRouter(location: string) {
   };
 }
 
-/** Lets navigation and effects settle. */
+/**
+ * Lets navigation and effects settle, the tab bar's short timer (32 ms after a switch) included, so
+ * nothing updates outside `act`.
+ */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(async () => undefined);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 }
