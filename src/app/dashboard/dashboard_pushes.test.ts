@@ -10,7 +10,7 @@ import type { PushMessage } from '@/platform/push_messaging/types';
 
 import { LinkOpener, linkOpenerProvider } from '@/app/links/link_opener';
 
-import { dashboardListeners } from './dashboard_listeners';
+import { dashboardListeners, startDashboardListeners } from './dashboard_listeners';
 
 const push = (data: Record<string, string>, notification: PushMessage['notification'] = null): PushMessage => ({
   data,
@@ -38,7 +38,10 @@ function setup(initial: PushMessage | null = null) {
       overrideValue(linkOpenerProvider, opener),
     ],
   });
-  dashboardListeners.find((listener) => listener.name === 'push notifications')!.start(refOf(store));
+  const pushes = dashboardListeners.filter((listener) => listener.name === 'push notifications');
+  // The dashboard may be shown again in the run (after a sign-out): its listeners start once.
+  startDashboardListeners(refOf(store), pushes);
+  startDashboardListeners(refOf(store), pushes);
   const message = () => store.get(transientMessageProvider);
   return { events, moves, messaging, engagement, engagementCalls, store, message };
 }

@@ -75,6 +75,7 @@ describe('LinkOpener: where a link lands', () => {
     ['the questionnaire', 'velan://kyc'],
     ['a scheme of another app', 'mailto:ana@velan.app'],
     ['an address that cannot be read', 'velan:://%%'],
+    ['another scheme that only carries the app’s inside', 'mailto:velan://parish/7'],
     ['a link-service address over plain http', 'http://velan.app.link/aBc123'],
     ['a host that only begins like the link service', 'https://velan.app.link.evil.test/aBc123'],
   ])('refuses %s with "deeplink_error" and stays', (_name, link) => {
