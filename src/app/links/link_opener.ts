@@ -1,5 +1,4 @@
-import type { EventService } from '@/common/event_service';
-import { eventServiceProvider } from '@/common/event_service';
+import { eventServiceProvider, type EventService } from '@/common/event_service';
 import { EventsNames } from '@/common/events';
 import { errorText } from '@/common/exception';
 import { logger } from '@/common/logger';

@@ -10,8 +10,6 @@ export enum NotificationFrom {
   closed = 'closed',
 }
 
-export const notificationFromText = (from: NotificationFrom) => `NotificationFrom.${from}`;
-
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** One push: its title and text when it has them, and its whole payload. */
