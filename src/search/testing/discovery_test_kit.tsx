@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
@@ -43,20 +42,21 @@ export async function renderPage(
       ...(options.overrides ?? []),
     ],
   });
-  const view = render(
+  const wrap = (content: ReactElement) => (
     <Provider store={store}>
-      <NavigationContext.Provider value={undefined}>
-        <WindowMeasureProvider measure={measureByTestId({})}>
-          <VisibilityRoot screen={() => phone}>{page}</VisibilityRoot>
-        </WindowMeasureProvider>
-      </NavigationContext.Provider>
-    </Provider>,
+      <WindowMeasureProvider measure={measureByTestId({})}>
+        <VisibilityRoot screen={() => phone}>{content}</VisibilityRoot>
+      </WindowMeasureProvider>
+    </Provider>
   );
+  const view = render(wrap(page));
+  /** Renders `next` in the page's place, inside the same store and providers. */
+  const rerender = (next: ReactElement) => view.rerender(wrap(next));
   await flush();
   const emitted = (name: string) =>
     events.calls.filter((c) => c.kind === 'emit' && c.name === name).map((c) => (c.kind === 'emit' ? c.params : undefined));
   const asked = (path: string) => recording.requests.filter((r) => new URL(r.url).pathname === path);
-  return { store, navigator, events, players, view, emitted, asked, requests: recording.requests };
+  return { store, navigator, events, players, view, rerender, emitted, asked, requests: recording.requests };
 }
 
 /** A backend answer that waits until the test lets it go. */

@@ -34,6 +34,7 @@ export function ArticleGridItemWidget({ article, onTap, onVisible, onHidden }: A
       visibilityKey={`article-grid-item-${article.id}`}
       onVisibilityChanged={(fraction) => (fraction >= gridItemVisibleFraction ? onVisible?.(article) : onHidden?.(article))}
       style={styles.tile}
+      testID={`${testID}.visibility`}
     >
       <Pressable
         testID={testID}
