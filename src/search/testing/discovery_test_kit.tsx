@@ -13,7 +13,7 @@ import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } fro
 import { measureByTestId } from '@/design_system/widgets/testing/measure_by_test_id';
 import { WindowMeasureProvider } from '@/design_system/widgets/window_measure';
 import { videoPlayersProvider } from '@/home/data/feed_services';
-import type { HttpRequest } from '@/platform/http';
+import type { HttpClient, HttpRequest } from '@/platform/http';
 import { FakeVideoPlayers } from '@/platform/video_player/testing/fake_video_players';
 
 export const flush = async (times = 4) => {
@@ -26,15 +26,24 @@ const phone = { x: 0, y: 0, width: 390, height: 844 };
 export async function renderPage(
   page: ReactElement,
   route: (request: HttpRequest) => CannedAnswer | Promise<CannedAnswer>,
-  options: { signedIn?: boolean; overrides?: AppStoreOptions['overrides']; navigator?: RecordingAppNavigator } = {},
+  options: {
+    signedIn?: boolean;
+    overrides?: AppStoreOptions['overrides'];
+    slots?: AppStoreOptions['slots'];
+    navigator?: RecordingAppNavigator;
+    /** Sends to this backend (the fixture's) instead of `route`, still recording every request. */
+    backend?: { readonly http: HttpClient };
+    token?: string;
+  } = {},
 ) {
-  const recording = recordingHttp(route);
+  const recording = options.backend ? relayed(options.backend.http) : recordingHttp(route);
   const navigator = options.navigator ?? new RecordingAppNavigator();
   const events = new RecordingEventService();
   const players = new FakeVideoPlayers();
-  const secure = memoryStorage(options.signedIn ? { [StorageKeys.authToken]: 'token-maria' } : {});
+  const secure = memoryStorage(options.signedIn ? { [StorageKeys.authToken]: options.token ?? 'token-maria' } : {});
   const { store } = storeWithBackend(recording, {
     secure: secure.storage,
+    slots: options.slots,
     overrides: [
       overrideValue(appNavigatorProvider, navigator),
       overrideValue(eventServiceProvider, events),
@@ -64,4 +73,17 @@ export function held() {
   let release: (answer: CannedAnswer) => void = () => {};
   const answer = new Promise<CannedAnswer>((resolve) => (release = resolve));
   return { answer, release: (value: CannedAnswer) => act(async () => release(value)) };
+}
+
+function relayed(http: HttpClient) {
+  const requests: HttpRequest[] = [];
+  return {
+    requests,
+    http: {
+      send(request: HttpRequest) {
+        requests.push(request);
+        return http.send(request);
+      },
+    } satisfies HttpClient,
+  };
 }
