@@ -9,7 +9,7 @@ import { startFixtureBackend, type FixtureBackend } from '@/data/testing/fixture
 import { ApiEndpoints } from '@/data/api_endpoints';
 import { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 import type { Article } from '@/models/article';
-import { flush, renderPage } from '@/search/testing/discovery_test_kit';
+import { flush, renderPage } from '@/home/data/testing/page_test_kit';
 
 import { ProfilePage } from './profile_page';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EventsNames } from '@/common/events';
 
-import { flush, renderPage } from '../testing/discovery_test_kit';
+import { flush, renderPage } from '@/home/data/testing/page_test_kit';
 import { AskNewCreatorConfirmationPage } from './ask_new_creator_confirmation_page';
 import { AskNewCreatorPage } from './ask_new_creator_page';
 

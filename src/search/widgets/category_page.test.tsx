@@ -8,7 +8,7 @@ import type { Article } from '@/models/article';
 import { categoryJson } from '@/models/testing/content_fixtures';
 import type { HttpRequest } from '@/platform/http';
 
-import { flush, renderPage } from '../testing/discovery_test_kit';
+import { flush, renderPage } from '@/home/data/testing/page_test_kit';
 import { CategoryPage } from './category_page';
 
 const category = categoryJson({ id: 6, name: 'Catequese', image: 'https://cdn.velan.test/c/6.png' });

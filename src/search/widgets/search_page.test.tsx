@@ -6,7 +6,7 @@ import type { CannedAnswer } from '@/data/testing/fixture_backend';
 import { authorJson, categoryJson, parishJson } from '@/models/testing/content_fixtures';
 import type { HttpRequest } from '@/platform/http';
 
-import { flush, held, renderPage } from '../testing/discovery_test_kit';
+import { flush, held, renderPage } from '@/home/data/testing/page_test_kit';
 import { SearchPage } from './search_page';
 
 const authors = { count: 2, results: [authorJson({ id: 1, name: 'Padre Marcos' }), authorJson({ id: 2, name: 'Irmã Clara' })] };

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { LeadingControlContext, type LeadingControl } from '@/common/app_routes/leading_control';
 import { feedArticleJson } from '@/home/data/testing/feed_test_kit';
 
-import { flush, renderPage } from '../testing/discovery_test_kit';
+import { flush, renderPage } from '@/home/data/testing/page_test_kit';
 import { SearchField } from './search_field';
 import { SearchResultsPage } from './search_results_page';
 
