@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { EventsNames } from '@/common/events';
+import { DashboardTab, dashboardControllerProvider } from '@/common/app_routes/dashboard_controller';
+import { DashboardTabContext } from '@/common/app_routes/dashboard_retap';
 import { RecordingAppNavigator } from '@/common/app_routes/testing/recording_app_navigator';
 import { ApiEndpoints } from '@/data/api_endpoints';
 import { feedArticleJson, streamOf } from '@/home/data/testing/feed_test_kit';
@@ -103,5 +106,29 @@ describe('CategoryPage', () => {
     await flush();
     fireEvent.press(screen.getByTestId('article-grid-item-2'));
     expect(navigator.methods.filter((m) => m === 'goToFeed')).toHaveLength(2);
+  });
+
+  it('scrolls a scrolled grid to the top on a re-tap of its tab, and leaves when it is already there', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const t = await renderPage(
+      <DashboardTabContext.Provider value={DashboardTab.search}>
+        <CategoryPage categoryId="6" />
+      </DashboardTabContext.Provider>,
+      articles(() => page(listing)),
+    );
+    const retap = () => act(() => void t.store.get(dashboardControllerProvider.notifier).goToTop(DashboardTab.search));
+    fireEvent.scroll(screen.getByTestId('category-grid'), {
+      nativeEvent: { contentOffset: { x: 0, y: 600 }, layoutMeasurement: { width: 390, height: 764 }, contentSize: { width: 390, height: 1300 } },
+    });
+    await retap();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(t.navigator.methods).toEqual([]);
+    fireEvent.scroll(screen.getByTestId('category-grid'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 390, height: 764 }, contentSize: { width: 390, height: 1300 } },
+    });
+    await retap();
+    expect(t.navigator.methods).toEqual(['pop']);
+    scrollToOffset.mockRestore();
   });
 });
