@@ -32,9 +32,9 @@ const featureSurfaces = {
   notification: [],
   onboarding: [],
   parish: ['./widgets/parish_listing_widget.tsx'],
-  profile: [],
+  profile: ['./widgets/call_out_box_whatsapp.tsx'],
   profile_settings: [],
-  search: ['./widgets/ask_new_creator_gradient_background_widget.tsx'],
+  search: ['./widgets/ask_new_creator_gradient_background_widget.tsx', './widgets/article_grid_item_widget.tsx'],
 };
 
 const foundations = ['common', 'design_system', 'tag_styled_text', 'models'];

@@ -370,6 +370,6 @@ describe('fixture backend read through the app client', () => {
     await control('POST', '/__fixture/fail', { path: 'api/v1/content/categories/', status: 500, times: null });
     await expect(api.fetchCategories()).rejects.toThrow('Failed to fetch categories');
     await control('POST', '/__fixture/reset');
-    expect((await api.fetchCategories()).length).toBe(5);
+    expect((await api.fetchCategories()).length).toBe(6);
   });
 });

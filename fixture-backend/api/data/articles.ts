@@ -1,3 +1,5 @@
+import { catechesisArticles } from './catechesis';
+
 /** Video posts of the fixture. `minutes` is the backend's "time". */
 export type ArticleData = {
   readonly id: number;
@@ -52,7 +54,8 @@ export const articles: readonly ArticleData[] = rows.map(
   }),
 );
 
-export const articleById = (id: number): ArticleData | undefined => articles.find((a) => a.id === id);
+export const articleById = (id: number): ArticleData | undefined =>
+  articles.find((a) => a.id === id) ?? catechesisArticles.find((a) => a.id === id);
 
 /** Lower-cased and without accents, for search. */
 export const folded = (text: string): string =>

@@ -1,5 +1,6 @@
 import { articleById, articles, folded } from '../data/articles';
 import { authorById, authors, velanAuthor } from '../data/authors';
+import { catechesisArticles, catechesisCategory, catechesisPageSize } from '../data/catechesis';
 import { categories } from '../data/categories';
 import { badRequest, isRecord, json, notFound, toId, type Context, type Route } from '../http';
 import { articleJson, authorJson, categoryJson } from '../serializers';
@@ -7,9 +8,9 @@ import { articleJson, authorJson, categoryJson } from '../serializers';
 export const PAGE_SIZE = 10;
 
 /** One page of a list, linked to the next by a full address on the request's own host. */
-export function page<T>(ctx: Context, items: readonly T[], toJson: (item: T) => unknown) {
+export function page<T>(ctx: Context, items: readonly T[], toJson: (item: T) => unknown, pageSize = PAGE_SIZE) {
   const pageNumber = Math.max(1, toId(ctx.url.searchParams.get('page')) ?? 1);
-  const start = (pageNumber - 1) * PAGE_SIZE;
+  const start = (pageNumber - 1) * pageSize;
   const link = (n: number) => {
     const query = new URLSearchParams(ctx.url.searchParams);
     query.set('page', String(n));
@@ -17,9 +18,9 @@ export function page<T>(ctx: Context, items: readonly T[], toJson: (item: T) => 
   };
   return {
     count: items.length,
-    next: start + PAGE_SIZE < items.length ? link(pageNumber + 1) : null,
+    next: start + pageSize < items.length ? link(pageNumber + 1) : null,
     previous: pageNumber > 1 ? link(pageNumber - 1) : null,
-    results: items.slice(start, start + PAGE_SIZE).map(toJson),
+    results: items.slice(start, start + pageSize).map(toJson),
   };
 }
 
@@ -34,6 +35,9 @@ export const contentRoutes: Route[] = [
       const authorId = toId(q.get('author_id'));
       const categoryId = toId(q.get('category_id'));
       const authorIds = q.getAll('author_ids').map(toId);
+      if (categoryId === catechesisCategory.id) {
+        return json(200, page(ctx, catechesisArticles, (a) => articleJson(ctx, a), catechesisPageSize));
+      }
       const filtered = articles.filter(
         (a) =>
           (authorId === undefined || a.authorId === authorId) &&

@@ -3,10 +3,20 @@ import { ScrollView } from 'react-native';
 
 import { renderRouter, settle } from '@/app/router/testing/render_router';
 import { Level, logger, type LogRecord } from '@/common/logger';
+import { overrideNotifier } from '@/common/state';
+import { exploreProvider, ExploreNotifier, type ExploreLists } from '@/search/data/explore_provider';
 
 const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
 
 type Harness = Awaited<ReturnType<typeof renderRouter>>;
+
+/** The explore tab with its lists loaded at once, so its page scrolls. */
+class LoadedExplore extends ExploreNotifier {
+  override async build(): Promise<ExploreLists> {
+    return { categories: [], authors: [] };
+  }
+}
+const withExplore = { overrides: [overrideNotifier(exploreProvider, () => new LoadedExplore())] };
 
 async function tap(label: string) {
   // Also while a page covers the dashboard (and hides it from the user).
@@ -18,7 +28,7 @@ beforeEach(() => scrollTo.mockClear());
 
 describe('DashboardNavigatorContainer', () => {
   it('scrolls a tab’s first page to the top on a re-tap, and a tap on another tab only switches', async () => {
-    const t = await renderRouter('/home');
+    const t = await renderRouter('/home', withExplore);
     await tap('Início');
     await tap('Explore');
     expect(t.shown()).toBe('/search');
@@ -41,7 +51,7 @@ describe('DashboardNavigatorContainer', () => {
     { name: 'a page pushed above it in its tab', cover: (t: Harness) => t.router.goToCategory(7), shows: '/search' },
     { name: 'a page above the dashboard', cover: (t: Harness) => void t.router.goToParishDetail(7), shows: '/parish/7' },
   ])('runs no re-tap of a page while $name covers it, and again once it is shown', async ({ cover, shows }) => {
-    const t = await renderRouter('/search');
+    const t = await renderRouter('/search', withExplore);
     act(() => cover(t));
     await settle();
     await tap('Explore');

@@ -21,11 +21,8 @@ import { onboardingProvider } from '@/onboarding/data/onboarding_notifier';
 
 import type {
   BibleLiturgyPageProps,
-  CategoryPageProps,
   MapSharePageProps,
   ParishDetailPageProps,
-  ProfilePageProps,
-  SearchResultsPageProps,
 } from './page_props';
 
 // Every page that a feature builds stands here until that feature's page takes its place in
@@ -138,20 +135,8 @@ export function OnboardingFeaturesPage() {
   return <PlaceholderPage route={RouteNames.onboardingFeatures} />;
 }
 
-export function ProfilePage(props: ProfilePageProps) {
-  return <PlaceholderPage route={RouteNames.profile} params={props} />;
-}
-
 export function ParishDetailPage(props: ParishDetailPageProps) {
   return <PlaceholderPage route={RouteNames.parishDetail} params={props} />;
-}
-
-export function AskNewCreatorPage() {
-  return <PlaceholderPage route={RouteNames.askNewVoice} />;
-}
-
-export function AskNewCreatorConfirmationPage() {
-  return <PlaceholderPage route={RouteNames.askNewVoiceConfirmation} />;
 }
 
 export function TasksCompletedPage() {
@@ -175,28 +160,6 @@ export function HomeV2Page() {
   const navigator = useAppNavigator();
   const feed = () => void navigator.goToFeed(ApiEndpoints.contentArticles, null, 'home');
   return <PlaceholderPage route={RouteNames.home} actions={[{ label: 'Vídeos', onPressed: feed }]} />;
-}
-
-export function SearchPage() {
-  const navigator = useAppNavigator();
-  return (
-    <PlaceholderPage
-      route={RouteNames.search}
-      scrollsToTop
-      actions={[
-        { label: 'Categoria', onPressed: () => navigator.goToCategory(7), testID: 'Search category' },
-        { label: 'Paróquia', onPressed: () => void navigator.goToParishDetail(7), testID: 'Search parish' },
-      ]}
-    />
-  );
-}
-
-export function CategoryPage(props: CategoryPageProps) {
-  return <PlaceholderPage route={RouteNames.category} params={props} />;
-}
-
-export function SearchResultsPage(props: SearchResultsPageProps) {
-  return <PlaceholderPage route={RouteNames.searchResults} params={props} />;
 }
 
 /** The Bible tab's frame around the Bible page shown. */

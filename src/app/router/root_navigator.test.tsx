@@ -14,7 +14,7 @@ describe('the navigators', () => {
     act(() => t.router.goToCategory(7));
     await settle();
     const category = t.keyOf('Category');
-    expect(screen.getByTestId('Category categoryId')).toHaveTextContent('categoryId: "7"');
+    expect(screen.getByTestId('Category')).toBeOnTheScreen();
 
     await press('tab Bíblia');
     expect(t.shown()).toBe('/bible/todayLiturgy');

@@ -19,6 +19,12 @@ import { DonationNewCustomerPage } from '@/donation/widgets/donation_new_custome
 import { DonationValuePage } from '@/donation/widgets/donation_value_page';
 import { SubscriptionKYCPage } from '@/kyc/shared/subscription_kyc_page';
 import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
+import { ProfilePage } from '@/profile/widgets/profile_page';
+import { AskNewCreatorConfirmationPage } from '@/search/widgets/ask_new_creator_confirmation_page';
+import { AskNewCreatorPage } from '@/search/widgets/ask_new_creator_page';
+import { CategoryPage } from '@/search/widgets/category_page';
+import { SearchPage } from '@/search/widgets/search_page';
+import { SearchResultsPage } from '@/search/widgets/search_results_page';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
 import type { DonationRouteParams, RouteParams } from '@/common/app_routes/route_params';
 import { parseLocalDate } from '@/common/utils/date_time';
@@ -29,20 +35,14 @@ import { appRouterProvider } from './app_router';
 import { NotFoundPage } from './not_found_page';
 // A feature's page replaces its placeholder here: import it from the feature instead, same name and props.
 import {
-  AskNewCreatorConfirmationPage,
-  AskNewCreatorPage,
   BibleLiturgyPage,
-  CategoryPage,
   HomeV2Page,
   KYCPage,
   MapSharePage,
   OnboardingFeaturesPage,
   OnboardingInitialPage,
   ParishDetailPage,
-  ProfilePage,
   ProfileSettingsPage,
-  SearchPage,
-  SearchResultsPage,
   SettingPage,
   TasksCompletedPage,
   UserData,

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 
 import { createVelanStore } from '@/app/app_store';
 import { eventServiceProvider } from '@/common/event_service';
-import { overrideValue } from '@/common/state';
+import { overrideValue, type AppStoreOptions } from '@/common/state';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
 
 import { appRouterProvider } from '../app_router';
@@ -14,8 +14,11 @@ import { rootNavigationRef } from '../root_navigation';
 import { RootNavigator } from '../root_navigator';
 
 /** Renders the app's navigators opened at `location`, with the router filling the navigator slot. */
-export async function renderRouter(location: string) {
-  const store = createVelanStore({ observer: null, overrides: [overrideValue(eventServiceProvider, new RecordingEventService())] });
+export async function renderRouter(location: string, options: { overrides?: AppStoreOptions['overrides'] } = {}) {
+  const store = createVelanStore({
+    observer: null,
+    overrides: [overrideValue(eventServiceProvider, new RecordingEventService()), ...(options.overrides ?? [])],
+  });
   const router = store.get(appRouterProvider);
   const tree = () => rootNavigationRef.getRootState() as unknown as NavTree;
   const view = render(
