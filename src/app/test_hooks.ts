@@ -1,5 +1,7 @@
 import { showSignInModal, type SignInOutcome } from '@/authentication/widgets/sign_in_modal';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
+import { shortLinkServiceProvider, type ShortLinkRequest, type ShortLinkService } from '@/common/short_links';
+import { fillSlot } from '@/common/state';
 import { setFakeGoogleAccount } from '@/platform/google_sign_in/test_account';
 import { mixpanelCalls } from '@/platform/mixpanel/index.web';
 import type { GoogleAccount } from '@/platform/google_sign_in/types';
@@ -12,13 +14,35 @@ export type VelanTestHooks = {
   readonly setGoogleAccount: (account: GoogleAccount | null) => void;
   /** What the web build's analytics recorded, in order. */
   readonly analytics: () => readonly { readonly method: string; readonly args: readonly unknown[] }[];
+  /** Every short link the app asked for, in order; each was answered with `testShortLink(n)`. */
+  readonly shortLinkRequests: () => readonly ShortLinkRequest[];
+  /** Every text handed to the share sheet, in order. */
+  readonly sharedTexts: () => readonly string[];
 };
+
+/** The answer to the n-th short link request (from 1) of a test build. */
+export const testShortLink = (n: number) => `https://velan.test.app.link/${n}`;
+
+const shortLinkRequests: ShortLinkRequest[] = [];
+
+/** Test builds make short links on loopback: each request is recorded and answered at once. */
+const recordingShortLinks: ShortLinkService = {
+  getShortUrl: async (request) => {
+    shortLinkRequests.push(request);
+    return testShortLink(shortLinkRequests.length);
+  },
+};
+
+/** What a test build puts into the store's slots, after the app's own (so these win). */
+export const testSlots = [fillSlot(shortLinkServiceProvider, () => recordingShortLinks)] as const;
 
 export function installTestHooks(): void {
   const hooks: VelanTestHooks = {
     showSignInModal: (action = null) => showSignInModal(action),
     setGoogleAccount: setFakeGoogleAccount,
     analytics: () => mixpanelCalls,
+    shortLinkRequests: () => shortLinkRequests,
+    sharedTexts: () => (globalThis as { __velanSharedTexts?: readonly string[] }).__velanSharedTexts ?? [],
   };
   (globalThis as { velanTestHooks?: VelanTestHooks }).velanTestHooks = hooks;
 }
