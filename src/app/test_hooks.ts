@@ -2,6 +2,7 @@ import { showSignInModal, type SignInOutcome } from '@/authentication/widgets/si
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { shortLinkServiceProvider, type ShortLinkRequest, type ShortLinkService } from '@/common/short_links';
 import { fillSlot } from '@/common/state';
+import { clipboard } from '@/platform/clipboard/index.web';
 import { setFakeGoogleAccount } from '@/platform/google_sign_in/test_account';
 import { mixpanelCalls } from '@/platform/mixpanel/index.web';
 import type { GoogleAccount } from '@/platform/google_sign_in/types';
@@ -18,6 +19,8 @@ export type VelanTestHooks = {
   readonly shortLinkRequests: () => readonly ShortLinkRequest[];
   /** Every text handed to the share sheet, in order. */
   readonly sharedTexts: () => readonly string[];
+  /** Every text the app put on the clipboard, in order. */
+  readonly copiedTexts: () => readonly string[];
 };
 
 /** The answer to the n-th short link request (from 1) of a test build. */
@@ -42,6 +45,7 @@ export function installTestHooks(): void {
     setGoogleAccount: setFakeGoogleAccount,
     analytics: () => mixpanelCalls,
     shortLinkRequests: () => shortLinkRequests,
+    copiedTexts: () => clipboard.copied,
     sharedTexts: () => (globalThis as { __velanSharedTexts?: readonly string[] }).__velanSharedTexts ?? [],
   };
   (globalThis as { velanTestHooks?: VelanTestHooks }).velanTestHooks = hooks;
