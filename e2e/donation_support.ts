@@ -119,3 +119,18 @@ export async function messageShown(page: Page, text: string): Promise<void> {
     { timeout: 5_000 },
   );
 }
+
+/** Waits until `testID` has stopped moving (a sheet sliding in): the same place over three reads. */
+export async function settledAt(page: Page, testID: string): Promise<void> {
+  const node = page.getByTestId(testID).locator('visible=true').first();
+  const end = Date.now() + 5_000;
+  let last: number | undefined;
+  let same = 0;
+  while (same < 2) {
+    assert.ok(Date.now() < end, `${testID} keeps moving`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const top = (await node.boundingBox())?.y;
+    same = top !== undefined && top === last ? same + 1 : 0;
+    last = top;
+  }
+}
