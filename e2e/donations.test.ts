@@ -3,7 +3,18 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, control, fixtureState, press, settledAt, shows, signedInAs, snap } from './donation_support';
+import {
+  DEMO,
+  chooseMethod,
+  control,
+  fixtureState,
+  press,
+  settledAt,
+  shows,
+  signedInAs,
+  snap,
+  untilEnabled,
+} from './donation_support';
 import { BASE_URL, openApp, startAll, stopAll } from './support';
 
 before(() => startAll('web'));
@@ -145,6 +156,38 @@ test('a monthly donation cancelled to the confirmation stays gone from the list 
   ).json() as { recurring_donations: { data: unknown[] } };
   assert.equal(listed.recurring_donations.data.length, 2, 'the fixture still lists it');
   await snap(page, 'donations_after_cancel.png');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a payment given again from its detail is listed on return, with the whole history', async () => {
+  const { page, errors, close } = await openApp(DONATIONS_TAB, signedInAs(DEMO));
+  await shows(page, 'Following Authors', AUTHORS);
+  // The history is short enough to fit: its second page comes without scrolling.
+  await page.getByTestId('donation-don_seed_6').waitFor({ timeout: 30_000 });
+  await page.getByTestId('donation-don_seed_1').click();
+  await shows(page, 'Donation Detail', '/donation/detail/don_seed_1');
+  await page.getByText('doar novamente').click();
+  await shows(page, 'Donation Entity Value', '/donation/author/1');
+  await press(page, 'Donation Entity Value.once');
+  await page.getByText('R$ 50,00', { exact: true }).click();
+  await untilEnabled(page, 'Donation Entity Value.continue');
+  await press(page, 'Donation Entity Value.continue');
+  await shows(page, 'Donation Method', '/donation/author/1/method');
+  await chooseMethod(page, 'Cartão de crédito');
+  await shows(page, 'Donation Summary', '/donation/author/1/summary');
+  await press(page, 'Donation Summary.donate');
+  await shows(page, 'Donation Success', '/donation/author/1/success');
+  await press(page, 'Donation Success.close');
+
+  await shows(page, 'Following Authors', AUTHORS);
+  const [given] = (await fixtureState()).donations.filter((d) => d.id.startsWith('don_1'));
+  assert.ok(given, 'the donation was made');
+  await page.getByTestId(`donation-${given.id}`).waitFor();
+  // Seven payments now: the reloaded first page is as short as before, and the rest still follows.
+  await page.getByTestId('donation-don_seed_6').waitFor();
+  assert.equal((await rows(page)).length, 2 + 7);
+  await snap(page, 'donations_after_giving_again.png');
   assert.deepEqual(errors, []);
   await close();
 });
