@@ -135,6 +135,13 @@ test('a verse link, a selection across two verses shared as text with its link',
   await toolbar.waitFor({ state: 'detached' });
   // The shared selection is gone with its toolbar.
   assert.equal(await first.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgba(0, 0, 0, 0)');
+
+  // A wheel scrolls the page without a touch: the next selection goes with its toolbar too.
+  await selectAcross(page, first, first);
+  await toolbar.waitFor();
+  await page.mouse.wheel(0, 300);
+  await toolbar.waitFor({ state: 'detached' });
+  assert.equal(await first.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgba(0, 0, 0, 0)');
   assert.deepEqual(errors, []);
   await close();
 });
