@@ -114,6 +114,9 @@ test('a verse link, a selection across two verses shared as text with its link',
   assert.deepEqual(await tracked(page, 'user_selected_bible_text'), [{ text: selected }]);
   await page.screenshot({ path: artifact('bible_selection.png') });
 
+  await page.evaluate(() =>
+    (window as unknown as HookWindow).velanTestHooks.setShortLinkAnswer('https://velan.test.app.link/verso'),
+  );
   await page.getByTestId('bible-text-share-widget.text').click();
   await page.waitForFunction(
     () => (window as unknown as HookWindow).velanTestHooks.sharedTexts().length > 0,
@@ -121,7 +124,7 @@ test('a verse link, a selection across two verses shared as text with its link',
     { timeout: 10_000 },
   );
   assert.deepEqual(await sharedTexts(page), [
-    `${selected}\n\n\nCompartilhado via Velan\nhttps://velan.test.app.link/1`,
+    `${selected}\n\n\nCompartilhado via Velan\nhttps://velan.test.app.link/verso`,
   ]);
   assert.deepEqual(await shortLinkRequests(page), [
     {
@@ -132,6 +135,7 @@ test('a verse link, a selection across two verses shared as text with its link',
       imageUrl: '',
     },
   ]);
+  assert.deepEqual(await tracked(page, 'user_shared_bible_text'), [{ text: selected, route: '/bible/book/2/23/3' }]);
   await toolbar.waitFor({ state: 'detached' });
   // The shared selection is gone with its toolbar.
   assert.equal(await first.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgba(0, 0, 0, 0)');

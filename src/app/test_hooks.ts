@@ -15,24 +15,24 @@ export type VelanTestHooks = {
   readonly setGoogleAccount: (account: GoogleAccount | null) => void;
   /** What the web build's analytics recorded, in order. */
   readonly analytics: () => readonly { readonly method: string; readonly args: readonly unknown[] }[];
-  /** Every short link the app asked for, in order; each was answered with `testShortLink(n)`. */
+  /** Every short link the app asked for, in order. */
   readonly shortLinkRequests: () => readonly ShortLinkRequest[];
+  /** What the short links answer from now on; none at start, as without a link service. */
+  readonly setShortLinkAnswer: (link: string | null) => void;
   /** Every text handed to the share sheet, in order. */
   readonly sharedTexts: () => readonly string[];
   /** Every text the app put on the clipboard, in order. */
   readonly copiedTexts: () => readonly string[];
 };
 
-/** The answer to the n-th short link request (from 1) of a test build. */
-export const testShortLink = (n: number) => `https://velan.test.app.link/${n}`;
-
 const shortLinkRequests: ShortLinkRequest[] = [];
+let shortLinkAnswer: string | null = null;
 
-/** Test builds make short links on loopback: each request is recorded and answered at once. */
+/** Test builds record each short link asked for and answer what the test chose. */
 const recordingShortLinks: ShortLinkService = {
   getShortUrl: async (request) => {
     shortLinkRequests.push(request);
-    return testShortLink(shortLinkRequests.length);
+    return shortLinkAnswer;
   },
 };
 
@@ -45,6 +45,9 @@ export function installTestHooks(): void {
     setGoogleAccount: setFakeGoogleAccount,
     analytics: () => mixpanelCalls,
     shortLinkRequests: () => shortLinkRequests,
+    setShortLinkAnswer: (link) => {
+      shortLinkAnswer = link;
+    },
     copiedTexts: () => clipboard.copied,
     sharedTexts: () => (globalThis as { __velanSharedTexts?: readonly string[] }).__velanSharedTexts ?? [],
   };
