@@ -2,7 +2,7 @@ import { showSignInModal } from '@/authentication/widgets/sign_in_modal';
 import { appNavigatorProvider } from '@/common/app_routes/app_navigator';
 import { eventServiceProvider } from '@/common/event_service';
 import { EventsNames } from '@/common/events';
-import { createAppStore, fillSlot, type AppStore, type AppStoreOptions } from '@/common/state';
+import { createAppStore, fillSlot, type AppStore, type AppStoreOptions, type SlotFill } from '@/common/state';
 import { backendSlotsProvider } from '@/data/backend_slots';
 
 import { eventServiceFill } from './analytics/event_service';
@@ -31,5 +31,12 @@ export const appSlots = [
 
 /** The app's one store: the state container with every slot filled. */
 export function createVelanStore(options: Omit<AppStoreOptions, 'slots'> = {}): AppStore {
-  return createAppStore({ ...options, slots: appSlots });
+  return createAppStore({ ...options, slots: [...appSlots, ...testBuildSlots()] });
+}
+
+/** Test builds only (the setting is inlined, so other bundles leave the hooks out). */
+function testBuildSlots(): readonly SlotFill[] {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./test_hooks') as typeof import('./test_hooks')).testSlots;
 }

@@ -1,5 +1,8 @@
 import { showSignInModal, type SignInOutcome } from '@/authentication/widgets/sign_in_modal';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
+import { shortLinkServiceProvider, type ShortLinkRequest, type ShortLinkService } from '@/common/short_links';
+import { fillSlot } from '@/common/state';
+import { clipboard } from '@/platform/clipboard/index.web';
 import { setFakeGoogleAccount } from '@/platform/google_sign_in/test_account';
 import { mixpanelCalls } from '@/platform/mixpanel/index.web';
 import { appLinks } from '@/platform/app_links/index.web';
@@ -15,7 +18,29 @@ export type VelanTestHooks = {
   readonly analytics: () => readonly { readonly method: string; readonly args: readonly unknown[] }[];
   /** Hands a link to the app as the platform would when one is opened outside it. */
   readonly openAppLink: (link: string) => void;
+  /** Every short link the app asked for, in order. */
+  readonly shortLinkRequests: () => readonly ShortLinkRequest[];
+  /** What the short links answer from now on; none at start, as without a link service. */
+  readonly setShortLinkAnswer: (link: string | null) => void;
+  /** Every text handed to the share sheet, in order. */
+  readonly sharedTexts: () => readonly string[];
+  /** Every text the app put on the clipboard, in order. */
+  readonly copiedTexts: () => readonly string[];
 };
+
+const shortLinkRequests: ShortLinkRequest[] = [];
+let shortLinkAnswer: string | null = null;
+
+/** Test builds record each short link asked for and answer what the test chose. */
+const recordingShortLinks: ShortLinkService = {
+  getShortUrl: async (request) => {
+    shortLinkRequests.push(request);
+    return shortLinkAnswer;
+  },
+};
+
+/** What a test build puts into the store's slots, after the app's own (so these win). */
+export const testSlots = [fillSlot(shortLinkServiceProvider, () => recordingShortLinks)] as const;
 
 export function installTestHooks(): void {
   const hooks: VelanTestHooks = {
@@ -23,6 +48,12 @@ export function installTestHooks(): void {
     setGoogleAccount: setFakeGoogleAccount,
     analytics: () => mixpanelCalls,
     openAppLink: (link) => appLinks.deliver(link),
+    shortLinkRequests: () => shortLinkRequests,
+    setShortLinkAnswer: (link) => {
+      shortLinkAnswer = link;
+    },
+    copiedTexts: () => clipboard.copied,
+    sharedTexts: () => (globalThis as { __velanSharedTexts?: readonly string[] }).__velanSharedTexts ?? [],
   };
   (globalThis as { velanTestHooks?: VelanTestHooks }).velanTestHooks = hooks;
 }

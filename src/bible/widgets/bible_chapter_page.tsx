@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { dashboardControllerProvider, DashboardTab } from '@/common/app_routes/dashboard_controller';
@@ -20,6 +20,7 @@ import { BibleBookBody } from './bible_book_body';
 import { BibleChangeTextSizeWidget, bibleTextSizeSheetHeight } from './bible_change_text_size_widget';
 import { BibleChapterPicker } from './bible_chapter_picker';
 import { ReaderScroller } from './reader_scroller';
+import { TextSelectionContext } from './selection/selectable_words';
 
 export type BibleChapterPageProps = {
   /** The route's "bookId", as an integer. */
@@ -53,6 +54,14 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
   const [scroller] = useState(() => new ReaderScroller(measure));
   useEffect(() => scroller.setMeasure(measure), [scroller, measure]);
   useEffect(() => () => scroller.dispose(), [scroller]);
+  const selection = useContext(TextSelectionContext);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scroller.onScroll(event);
+      selection?.pageScrolled();
+    },
+    [scroller, selection],
+  );
   const scrollView = useRef<ScrollView>(null);
   const viewport = useRef<View>(null);
   useLayoutEffect(
@@ -95,7 +104,7 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
         <ScrollView
           ref={scrollView}
           testID="Bible Book.scroll"
-          onScroll={scroller.onScroll}
+          onScroll={onScroll}
           onLayout={scroller.onLayout}
           onContentSizeChange={scroller.onContentSizeChange}
           scrollEventThrottle={16}

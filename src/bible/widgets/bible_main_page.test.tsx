@@ -153,12 +153,14 @@ describe('BibleMainPage selection', () => {
     expect(kit.store.get(bibleRouteProvider)).toBe('/bible/book/7');
   });
 
-  it.each([
+  it.each<{ name: string; touch: (kit: Awaited<ReturnType<typeof openAndSelectAcrossTwoVerses>>) => void }>([
     { name: 'the next touch', touch: touchDown },
     { name: 'a scroll', touch: touchMove },
+    // A mouse wheel, the keys or a jump of the page scroll it without a touch in the frame.
+    { name: 'a scroll without a touch', touch: (kit) => kit.scrollTo(40) },
   ])('drops a finished selection at $name', async ({ touch }) => {
-    await openAndSelectAcrossTwoVerses();
-    touch();
+    const kit = await openAndSelectAcrossTwoVerses();
+    touch(kit);
     await flush(10);
     expect(screen.queryByTestId('bible-text-share-widget')).toBeNull();
     expect(screen.getByTestId('selectable-text-1')).toBeOnTheScreen();

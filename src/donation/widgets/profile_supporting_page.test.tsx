@@ -165,6 +165,26 @@ describe('ProfileSupportingPage', () => {
     expect(t.paths()).toHaveLength(2);
   });
 
+  it('asks again for the next page of a short list reloaded from its first page, which keeps its size', async () => {
+    let firstPages = 0;
+    const t = renderOnBackend(<Host />, (request) => {
+      if (request.url.includes('next_ref')) return { status: 200, json: donationsPage([payment(`n${firstPages}`)], []) };
+      firstPages += 1;
+      return { status: 200, json: donationsPage([payment(`p${firstPages}`)], [], { p: 'p1' }) };
+    });
+    await screen.findByText('Histórico');
+    const list = screen.getByTestId('donations-list');
+    fireEvent(list, 'contentSizeChange', 390, 200);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    expect(await screen.findByTestId('donation-n1')).toBeOnTheScreen();
+
+    // The list fills no more of the screen than before: no layout or size event comes.
+    await act(async () => screen.getByTestId('donations-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('donation-n2')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^donation-\w+$/).map((row) => row.props.testID)).toEqual(['donation-p2', 'donation-n2']);
+    expect(t.paths()).toHaveLength(4);
+  });
+
   it('refetches the first page on a pull, keeping the rows until it arrives', async () => {
     let answers = 0;
     const second = heldAnswer();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -95,6 +95,15 @@ function DonationsList({
     scrollPosition?.onScroll(event);
     askWhenNearEnd();
   };
+  // A reload (a pull, a new donation, a cancellation) puts the first page in place of the rows, and a
+  // list as short as before hears no size event: its end is checked here. A merged page (the change
+  // after a next-page load) is checked by the size event it causes instead, so pages never chain.
+  const previous = useRef<SupportedAuthors | null>(null);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = donations;
+    if (before !== null && !before.isLoadingNextPage && !donations.isLoadingNextPage) askWhenNearEnd();
+  }, [donations, askWhenNearEnd]);
   // A list that does not fill the screen cannot be dragged on Android: it asks as soon as it is laid out.
   const onLayout = (event: LayoutChangeEvent) => {
     metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };

@@ -123,6 +123,14 @@ export class TextSelectionController {
     this.dispatch({ type: 'pointerMove' });
   }
 
+  /**
+   * The page under the selection scrolled, touched or not (a wheel, the keys, a jump): a finished
+   * selection goes, as at a moving touch, since its toolbar would stay where the words were.
+   */
+  pageScrolled(): void {
+    this.dispatch({ type: 'pointerMove' });
+  }
+
   /** A share finished: the selection and its toolbar go. */
   drop(): void {
     this.dispatch({ type: 'drop' });
