@@ -20,7 +20,6 @@ import { kycProvider } from '@/kyc/data/kyc_notifier';
 import { onboardingProvider } from '@/onboarding/data/onboarding_notifier';
 
 import type {
-  BibleLiturgyPageProps,
   CategoryPageProps,
   MapSharePageProps,
   ParishDetailPageProps,
@@ -198,19 +197,6 @@ export function CategoryPage(props: CategoryPageProps) {
 export function SearchResultsPage(props: SearchResultsPageProps) {
   return <PlaceholderPage route={RouteNames.searchResults} params={props} />;
 }
-
-/** The Bible tab's frame around the Bible page shown. */
-
-export function BibleLiturgyPage({ date }: BibleLiturgyPageProps) {
-  return (
-    <PlaceholderPage
-      route={date === null ? RouteNames.todayLiturgy : RouteNames.liturgy}
-      params={{ date }}
-      scrollsToTop
-    />
-  );
-}
-
 
 export function ProfileSettingsPage() {
   const navigator = useAppNavigator();
