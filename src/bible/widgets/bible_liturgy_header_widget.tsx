@@ -49,7 +49,7 @@ export function BibleLiturgyHeaderWidget({
               onPress={() => onSelect(text)}
               onLayout={(event) => places.current.set(text, event.nativeEvent.layout.x)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.chip}
               testID={`bible-liturgy-chip.${text}`}
             >

@@ -22,4 +22,4 @@ export function recordingDatePicker(): DatePicker & {
   };
 }
 
-export const datePicker = recordingDatePicker() satisfies DatePicker;
+export const datePicker = recordingDatePicker();

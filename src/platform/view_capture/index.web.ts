@@ -22,11 +22,15 @@ export const viewCapture = {
       scale: width / box.width,
       backgroundColor: null,
       logging: false,
-      // The element may lie outside the window; it is drawn from its own box.
-      x: box.left + window.scrollX,
-      y: box.top + window.scrollY,
-      width: box.width,
-      height: box.height,
+      // The view lies outside the window: its copy is drawn at the window's corner, in a
+      // document large enough to hold it whole.
+      windowWidth: Math.max(window.innerWidth, Math.ceil(box.width)),
+      windowHeight: Math.max(window.innerHeight, Math.ceil(box.height)),
+      onclone: (_document, copy) => {
+        copy.style.position = 'fixed';
+        copy.style.left = '0px';
+        copy.style.top = '0px';
+      },
     });
     let canvas = drawn;
     if (drawn.width !== width || drawn.height !== height) {
