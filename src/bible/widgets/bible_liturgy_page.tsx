@@ -13,6 +13,8 @@ import {
 
 import { dashboardControllerProvider, DashboardTab } from '@/common/app_routes/dashboard_controller';
 import { useWhileFocused } from '@/common/app_routes/use_while_focused';
+import { eventServiceProvider } from '@/common/event_service';
+import { EventsNames } from '@/common/events';
 import { AsyncValueView } from '@/common/widgets/async_value_view';
 import { BottomSheet } from '@/common/widgets/bottom_sheet';
 import { BaseText } from '@/design_system/foundations/base_text';
@@ -61,6 +63,7 @@ export function BibleLiturgyPage({ date }: { date: Date | null }) {
   const [current, setCurrent] = useState<LiturgyText>(LiturgyText.firstText);
   const [share, setShare] = useState<Share | null>(null);
   const picker = useAtomValue(datePickerProvider);
+  const events = useAtomValue(eventServiceProvider);
   const dashboard = useAtomValue(dashboardControllerProvider.notifier);
   const measure = useWindowMeasure();
   const page = useRef<View>(null);
@@ -105,13 +108,14 @@ export function BibleLiturgyPage({ date }: { date: Date | null }) {
   const onTitleShare = useCallback(
     (received: string, position: Point) => {
       const text = liturgyShareText(selected, new Date(), received);
+      events.emit(EventsNames.userClickedShareLiturgyTitle, { text });
       setShare((before) => ({
         key: (before?.key ?? 0) + 1,
         text,
         anchor: { x: position.x - pageOrigin.current.x, y: position.y - pageOrigin.current.y },
       }));
     },
-    [selected],
+    [selected, events],
   );
 
   const long = share !== null && isLongBibleText(share.text);
