@@ -55,7 +55,8 @@ export const LiturgyReadingBlocks = memo(function LiturgyReadingBlocks({
             block={block}
             styles={styles}
             onTitleShare={onTitleShare}
-            onLayout={(y, height) => onBlockLayout(block.text, y, height)}
+            // Only readings with a chip can become current.
+            onLayout={block.received === '' ? undefined : (y, height) => onBlockLayout(block.text, y, height)}
           />
         ))}
       </View>
@@ -72,7 +73,7 @@ function ReadingBlock({
   block: LiturgyBlock;
   styles: LiturgyStyles;
   onTitleShare: (received: string, position: ScreenPosition) => void;
-  onLayout: (y: number, height: number) => void;
+  onLayout?: (y: number, height: number) => void;
 }) {
   const body = useMemo(() => textStyle(styles.body), [styles]);
   const title = useMemo<SpanTagTable>(
@@ -88,7 +89,7 @@ function ReadingBlock({
   return (
     <View
       style={layout.block}
-      onLayout={(event) => onLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}
+      onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height))}
       testID={`bible-liturgy.block.${block.key}`}
     >
       <TagStyledText text={block.shown} tags={title} style={body} />
