@@ -20,6 +20,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('expo-linking', () => require('./mocks/expo_linking'));
 jest.mock('@react-native-community/datetimepicker', () => require('./mocks/react_native_community_datetimepicker'));
 jest.mock('react-native-view-shot', () => require('./mocks/react_native_view_shot'));
+jest.mock('expo-sharing', () => require('./mocks/expo_sharing'));
 // Gesture handler, worklets and reanimated ship their own Jest entries.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
