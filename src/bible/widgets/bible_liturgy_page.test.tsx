@@ -2,6 +2,8 @@
  * @time-zone America/Sao_Paulo
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { dashboardControllerProvider, DashboardTab } from '@/common/app_routes/dashboard_controller';
 import { PlainException } from '@/common/exception';
@@ -17,6 +19,15 @@ const liturgyEvents = (kit: ReturnType<typeof setupLiturgy>) =>
   kit.events.emitted.filter(([name]) => name === 'liturgy_page_opened').map(([, params]) => params?.date);
 
 const keep = (text: string) => text;
+
+/** The font size a text shows in: its own, else the nearest enclosing text's. */
+function fontSizeOf(node: ReactTestInstance): number | undefined {
+  for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
+    const size = StyleSheet.flatten(at.props.style)?.fontSize;
+    if (size !== undefined) return size;
+  }
+  return undefined;
+}
 const shareIcon = (i: number) => screen.getAllByTestId('gradient-title-icon')[i]!;
 
 async function openToolbarFor(kit: ReturnType<typeof setupLiturgy>, reading: number) {
@@ -66,6 +77,23 @@ describe('BibleLiturgyPage', () => {
     expect(screen.getByTestId('bible-liturgy.block.gospel')).toHaveTextContent(/^\n\n/, { normalizer: keep });
     expect(screen.getByTestId('bible-liturgy.block.first-text')).not.toHaveTextContent(/^\n/, { normalizer: keep });
     expect(kit.currentChip()).toBe('firstText');
+  });
+
+  it('scales the body and all four tags from the size sheet', async () => {
+    setupLiturgy();
+    await flush(20);
+    const sizes = () => [
+      screen.getByText(/Assim como a chuva/),
+      screen.getByText('mansos'),
+      screen.getByText('Is 55,10'),
+      screen.getByText('10'),
+      screen.getAllByText('Primeira Leitura')[0]!,
+    ].map(fontSizeOf);
+    expect(sizes()).toEqual([24, 24, 12, 12, 36]);
+    fireEvent.press(screen.getByTestId('bible-app-bar.text-size'));
+    await flush(300);
+    fireEvent.press(screen.getByTestId('bible-text-size.G'));
+    expect(sizes()).toEqual([28.5, 28.5, 14.25, 14.25, 42.75]);
   });
 
   it('shows the error block for a failed load; the retry asks for the same day again', async () => {
