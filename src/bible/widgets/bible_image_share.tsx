@@ -4,7 +4,7 @@ import { PixelRatio, type View } from 'react-native';
 
 import { eventServiceProvider } from '@/common/event_service';
 import { EventsNames } from '@/common/events';
-import { errorText } from '@/common/exception';
+import { errorText, PlainException } from '@/common/exception';
 import { logger } from '@/common/logger';
 import { shareSheetProvider } from '@/common/share_sheet';
 import { useTransientMessage } from '@/common/transient_message';
@@ -14,6 +14,9 @@ import { shareCardPixels } from '../models/share_card';
 import { bibleRouteProvider } from '../data/bible_route';
 import { bibleCardFilesProvider, viewCaptureProvider } from '../data/bible_share_services';
 import { BibleVersicleShareWidget } from './bible_versicle_share_widget';
+
+/** A card that is not ready by then (its logo never loaded, say) fails the share. */
+export const cardReadyTimeoutMillis = 10_000;
 
 type Pending = { readonly id: number; readonly text: string; readonly ready: (view: View) => void };
 
@@ -58,7 +61,11 @@ export function useBibleImageShare({
       onBusy?.(true);
       try {
         await cardFiles.removeEarlier();
-        const view = await new Promise<View>((ready) => setPending({ id: nextId.current++, text, ready }));
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const view = await new Promise<View>((ready, fail) => {
+          timer = setTimeout(() => fail(new PlainException('Share card not ready')), cardReadyTimeoutMillis);
+          setPending({ id: nextId.current++, text, ready });
+        }).finally(() => clearTimeout(timer));
         const png = await capture.captureToPng(view, shareCardPixels);
         setPending(null);
         const path = await cardFiles.write(png);

@@ -10,6 +10,7 @@ import { PlainException } from '@/common/exception';
 import { formatLocalDate, parseLocalDate } from '@/common/utils/date_time';
 
 import { bibleRouteProvider } from '../data/bible_route';
+import { cardReadyTimeoutMillis } from './bible_image_share';
 import { flush } from './testing/bible_screen_kit';
 import { cardUuids, readingsOf, setupLiturgy } from './testing/liturgy_screen_kit';
 
@@ -294,6 +295,17 @@ describe('BibleLiturgyPage', () => {
       await shareImage(kit);
       expect(kit.cache.deleted).toEqual([`/cache/${cardUuids[0]}.png`]);
       expect([...kit.cache.files.keys()]).toEqual([`/cache/${cardUuids[1]}.png`]);
+    });
+
+    it('gives up on a card whose logo never loads', async () => {
+      const kit = setupLiturgy();
+      await flush(20);
+      await openToolbarFor(kit, 1);
+      fireEvent.press(screen.getByText('imagem'));
+      await flush(cardReadyTimeoutMillis + 100);
+      expect(kit.capture.captured).toEqual([]);
+      expect(screen.getByTestId('transient-message')).toHaveTextContent('Ocorreu algum problema.\nTente novamente mais tarde');
+      expect(screen.queryByTestId('bible-versicle-share-widget')).toBeNull();
     });
 
     it.each([
