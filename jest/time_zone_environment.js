@@ -13,15 +13,13 @@ module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
   async setup() {
     await super.setup();
     if (!this.timeZone) return;
-    this.zoneBefore = process.env.TZ;
+    // The zone in effect, not the variable: removing the variable would not switch the clock back.
+    this.zoneBefore = Intl.DateTimeFormat().resolvedOptions().timeZone;
     process.env.TZ = this.timeZone;
   }
 
   async teardown() {
-    if (this.timeZone) {
-      if (this.zoneBefore === undefined) delete process.env.TZ;
-      else process.env.TZ = this.zoneBefore;
-    }
+    if (this.timeZone) process.env.TZ = this.zoneBefore;
     await super.teardown();
   }
 };

@@ -219,6 +219,10 @@ describe('BibleLiturgyPage', () => {
     expect(screen.queryByTestId('bible-text-share-widget')).toBeNull();
     expect(kit.events.emitted.slice(-2).map(([name]) => name)).toEqual(['user_shared_long_bible_text', 'user_shared_bible_text']);
     expect(kit.sheet.texts).toHaveLength(1);
+    // The next long reading is shared too.
+    fireEvent.press(shareIcon(1));
+    await flush(20);
+    expect(kit.sheet.texts).toHaveLength(2);
   });
 
   it('closes the toolbar when a finger lifts over the readings', async () => {

@@ -56,7 +56,7 @@ type Share = { readonly key: number; readonly text: string; readonly anchor: Poi
  * a share icon on each reading's title offering the whole reading as text or as an image.
  */
 export function BibleLiturgyPage({ date }: { date: Date | null }) {
-  const { readings, load } = useLiturgyReadings();
+  const { readings, load: loadReadings } = useLiturgyReadings();
   const [selected, setSelected] = useState<Date | null>(date);
   const [size, setSize] = useState(BibleTextSize.medium);
   const [sizeSheetOpen, setSizeSheetOpen] = useState(false);
@@ -74,8 +74,18 @@ export function BibleLiturgyPage({ date }: { date: Date | null }) {
   useLayoutEffect(() => scroller.attach(() => scrollView.current), [scroller]);
   useEffect(() => () => scroller.dispose(), [scroller]);
 
+  // Each load replaces the blocks: where the old ones lay no longer counts.
+  const load = useCallback(
+    (day: Date | null) => {
+      scroller.forgetBlocks();
+      setCurrent(LiturgyText.firstText);
+      loadReadings(day);
+    },
+    [scroller, loadReadings],
+  );
   const first = useRef(date);
   useEffect(() => load(first.current), [load]);
+  const shareKeys = useRef(0);
 
   const route = liturgyRoute(selected);
   const clearShare = useCallback(() => setShare(null), []);
@@ -109,11 +119,11 @@ export function BibleLiturgyPage({ date }: { date: Date | null }) {
     (received: string, position: Point) => {
       const text = liturgyShareText(selected, new Date(), received);
       events.emit(EventsNames.userClickedShareLiturgyTitle, { text });
-      setShare((before) => ({
-        key: (before?.key ?? 0) + 1,
+      setShare({
+        key: ++shareKeys.current,
         text,
         anchor: { x: position.x - pageOrigin.current.x, y: position.y - pageOrigin.current.y },
-      }));
+      });
     },
     [selected, events],
   );

@@ -41,6 +41,10 @@ export class LiturgyScroller {
     this.blocks.set(text, { text, top, height });
   }
 
+  forgetBlocks(): void {
+    this.blocks.clear();
+  }
+
   /** Records the offset; answers the reading now under the chips, or none while a jump runs. */
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>, now = Date.now()): LiturgyText | null {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
