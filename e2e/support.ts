@@ -47,12 +47,12 @@ export async function stopAll(): Promise<void> {
  */
 export async function openApp(
   path = '/',
-  options: { localStorage?: Record<string, string>; init?: string } = {},
+  options: { localStorage?: Record<string, string>; init?: string; deviceScaleFactor?: number } = {},
 ): Promise<Session> {
   if (!browser) throw new Error('startAll first');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     isMobile: true,
     hasTouch: true,
     locale: 'pt-BR',

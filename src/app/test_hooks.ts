@@ -3,6 +3,8 @@ import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { shortLinkServiceProvider, type ShortLinkRequest, type ShortLinkService } from '@/common/short_links';
 import { fillSlot } from '@/common/state';
 import { clipboard } from '@/platform/clipboard/index.web';
+import { formatLocalDate, parseLocalDate } from '@/common/utils/date_time';
+import { datePicker } from '@/platform/date_picker/index.web';
 import { setFakeGoogleAccount } from '@/platform/google_sign_in/test_account';
 import { mixpanelCalls } from '@/platform/mixpanel/index.web';
 import { appLinks } from '@/platform/app_links/index.web';
@@ -26,6 +28,10 @@ export type VelanTestHooks = {
   readonly sharedTexts: () => readonly string[];
   /** Every text the app put on the clipboard, in order. */
   readonly copiedTexts: () => readonly string[];
+  /** The day ("yyyy-MM-dd") the next calendar answers; none answers cancelled. */
+  readonly queueDatePick: (day: string | null) => void;
+  /** What each calendar opened with, as "yyyy-MM-dd" days. */
+  readonly datePickRequests: () => readonly { readonly initial: string; readonly first: string; readonly last: string }[];
 };
 
 const shortLinkRequests: ShortLinkRequest[] = [];
@@ -54,6 +60,13 @@ export function installTestHooks(): void {
     },
     copiedTexts: () => clipboard.copied,
     sharedTexts: () => (globalThis as { __velanSharedTexts?: readonly string[] }).__velanSharedTexts ?? [],
+    queueDatePick: (day) => datePicker.queue(day === null ? null : (parseLocalDate(day) ?? null)),
+    datePickRequests: () =>
+      datePicker.requests.map(({ initial, first, last }) => ({
+        initial: formatLocalDate(initial),
+        first: formatLocalDate(first),
+        last: formatLocalDate(last),
+      })),
   };
   (globalThis as { velanTestHooks?: VelanTestHooks }).velanTestHooks = hooks;
 }

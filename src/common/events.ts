@@ -1,5 +1,5 @@
 /**
- * Every analytics event the app sends. Senders use these names unchanged; the four in
+ * Every analytics event the app sends. Senders use these names unchanged; the ones in
  * `errorEventNames` go through `EventService.error`, all others through `EventService.emit`.
  */
 export const EventsNames = {
@@ -11,6 +11,7 @@ export const EventsNames = {
   appleSignInError: 'apple_sign_in_error',
   authorProfilePageOpened: 'author_profile_page_opened',
   authorTabClicked: 'author_tab_clicked',
+  bibleImageShareError: 'bible_image_share_error',
   categoryPageClicked: 'category_page_clicked',
   categoryPageOpened: 'category_page_opened',
   deeplinkError: 'deeplink_error',
@@ -97,6 +98,7 @@ export type AnyEventName = (typeof EventsNames)[keyof typeof EventsNames];
 /** The events that report a failure: sent with `EventService.error`, whose only property is "error". */
 export const errorEventNames = [
   EventsNames.appleSignInError,
+  EventsNames.bibleImageShareError,
   EventsNames.feedCacheError,
   EventsNames.feedLoadError,
   EventsNames.googleSignInError,

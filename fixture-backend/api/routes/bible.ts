@@ -1,5 +1,6 @@
 import { bibleSections, bookById } from '../data/bible';
 import { liturgyFor, today } from '../data/liturgy';
+import { withSpecialDays } from '../data/liturgy_special_days';
 import { badRequest, json, notFound, type Route } from '../http';
 
 export const bibleRoutes: Route[] = [
@@ -8,7 +9,7 @@ export const bibleRoutes: Route[] = [
     path: /^\/api\/v2\/bible\/liturgy\/$/,
     handle: (ctx) => {
       const date = ctx.url.searchParams.get('date') ?? today();
-      const liturgy = liturgyFor(date);
+      const liturgy = withSpecialDays(date, today(), liturgyFor(date));
       return liturgy ? json(200, liturgy) : badRequest('Data inválida.');
     },
   },

@@ -349,10 +349,10 @@ describe('EventService identity and user properties', () => {
 });
 
 describe('EventsNames', () => {
-  it('holds the 87 distinct event names, lower-case words joined by underscores', () => {
+  it('holds the 88 distinct event names, lower-case words joined by underscores', () => {
     const names = Object.values(EventsNames);
-    expect(names).toHaveLength(87);
-    expect(new Set(names).size).toBe(87);
+    expect(names).toHaveLength(88);
+    expect(new Set(names).size).toBe(88);
     for (const name of names) expect(name).toMatch(/^[a-z]+(_[a-z]+)*$/);
   });
 

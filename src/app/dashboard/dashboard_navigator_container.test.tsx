@@ -25,6 +25,8 @@ async function tap(label: string) {
 }
 
 beforeEach(() => scrollTo.mockClear());
+// The tab bar finishes its short timer (32 ms after a switch) inside the test, not after it.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
 
 describe('DashboardNavigatorContainer', () => {
   it('scrolls a tab’s first page to the top on a re-tap, and a tap on another tab only switches', async () => {

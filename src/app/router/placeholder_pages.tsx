@@ -20,7 +20,6 @@ import { kycProvider } from '@/kyc/data/kyc_notifier';
 import { onboardingProvider } from '@/onboarding/data/onboarding_notifier';
 
 import type {
-  BibleLiturgyPageProps,
   MapSharePageProps,
   ParishDetailPageProps,
 } from './page_props';
@@ -161,19 +160,6 @@ export function HomeV2Page() {
   const feed = () => void navigator.goToFeed(ApiEndpoints.contentArticles, null, 'home');
   return <PlaceholderPage route={RouteNames.home} actions={[{ label: 'Vídeos', onPressed: feed }]} />;
 }
-
-/** The Bible tab's frame around the Bible page shown. */
-
-export function BibleLiturgyPage({ date }: BibleLiturgyPageProps) {
-  return (
-    <PlaceholderPage
-      route={date === null ? RouteNames.todayLiturgy : RouteNames.liturgy}
-      params={{ date }}
-      scrollsToTop
-    />
-  );
-}
-
 
 export function ProfileSettingsPage() {
   const navigator = useAppNavigator();

@@ -7,6 +7,7 @@ import { DonationPixCodePage } from '@/donation/widgets/donation_pix_code_page';
 import { DonationSuccessPage } from '@/donation/widgets/donation_success_page';
 import { SplashScreen } from '@/app/splash/splash_screen';
 import { BibleChapterPage } from '@/bible/widgets/bible_chapter_page';
+import { BibleLiturgyPage } from '@/bible/widgets/bible_liturgy_page';
 import { BibleMainPage } from '@/bible/widgets/bible_main_page';
 import { FeedPage } from '@/home/widgets/feed_page';
 import { SignInPasswordPage } from '@/authentication/widgets/sign_in_password_page';
@@ -35,7 +36,6 @@ import { appRouterProvider } from './app_router';
 import { NotFoundPage } from './not_found_page';
 // A feature's page replaces its placeholder here: import it from the feature instead, same name and props.
 import {
-  BibleLiturgyPage,
   HomeV2Page,
   KYCPage,
   MapSharePage,

@@ -107,6 +107,28 @@ describe('BibleMainPage selection', () => {
     expect(highlighted('Bible Book.text.3.0.w1')).toBe(false);
   });
 
+  it('shares the selection as a card image, the toolbar hidden while it is drawn and shared, then drops it', async () => {
+    const kit = await openAndSelectAcrossTwoVerses();
+    kit.capture.holding = true;
+    fireEvent.press(screen.getByText('imagem'));
+    await flush(20);
+    fireEvent(screen.getByTestId('bible-versicle-share-widget.logo'), 'load');
+    await flush(50);
+    expect(kit.capture.captured).toEqual([{ width: 1080, height: 1920 }]);
+    expect(screen.queryByTestId('bible-text-share-widget')).toBeNull();
+    expect(highlighted('Bible Book.text.3.0.w1')).toBe(true);
+    kit.capture.release();
+    await flush(20);
+    expect(kit.sheet.files).toEqual([{ path: '/cache/3f2b8c1e-7d4a-4e6b-9c2d-1a5f0e8b7c3d.png', mimeType: 'image/png' }]);
+    expect(kit.sheet.texts).toEqual([]);
+    expect(kit.links.requests).toEqual([]);
+    expect(kit.events.emitted.slice(1)).toEqual([
+      ['user_shared_bible_image', { text: selectedAcross, route: '/bible/book/7/3/16' }],
+    ]);
+    expect(screen.queryByTestId('bible-text-share-widget')).toBeNull();
+    expect(highlighted('Bible Book.text.3.0.w1')).toBe(false);
+  });
+
   it('ignores "texto" while its share is still running', async () => {
     const kit = await openAndSelectAcrossTwoVerses();
     kit.sheet.hold();

@@ -15,6 +15,7 @@ import { finishedSelection } from '../models/selection_frame';
 import type { Point } from '../models/text_selection';
 import type { Size } from '../models/toolbar_placement';
 import { BibleFrameContext, type BibleFrame } from './bible_frame';
+import { useBibleImageShare } from './bible_image_share';
 import { BibleSectionsMenuPage } from './bible_sections_menu_page';
 import { BibleTextShareWidget } from './bible_text_share_widget';
 import { SelectionArea } from './selection/selection_area';
@@ -56,13 +57,16 @@ export function BibleMainPage({ location, children }: { location: string; childr
   const isLiturgy = isLiturgyLocation(location);
   const drop = useCallback(() => controller.drop(), [controller]);
   const share = useBibleTextShare({ pageRoute: location, isLiturgy, onDone: drop });
+  // The toolbar hides while the card is drawn and shared.
+  const [busy, setBusy] = useState(false);
+  const image = useBibleImageShare({ pageRoute: location, onBusy: setBusy, onDone: drop });
 
   const finished = finishedSelection(selection);
   const selectionKey = `${selection.generation}`;
   const long = finished !== null && isLongBibleText(finished);
   const anchors = useToolbarAnchors(controller, frameRef, long ? null : finished, selectionKey);
   const [frameSize, setFrameSize] = useState<Size>({ width: 0, height: 0 });
-  const toolbarShown = finished !== null && !long && anchors !== null && anchors.key === selectionKey;
+  const toolbarShown = finished !== null && !long && anchors !== null && anchors.key === selectionKey && !busy;
 
   useEffect(() => {
     if (finished !== null && long) void share.shareLong(selectionKey, finished);
@@ -99,8 +103,10 @@ export function BibleMainPage({ location, children }: { location: string; childr
               anchors={anchors}
               frame={frameSize}
               onShareText={() => void share.shareText(finished)}
+              onShareImage={() => void image.shareImage(finished)}
             />
           ) : null}
+          {image.card}
         </View>
       </Drawer>
     </BibleFrameContext.Provider>

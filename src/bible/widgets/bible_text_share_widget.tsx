@@ -20,8 +20,8 @@ export type BibleTextShareWidgetProps = {
   readonly frame: Size;
   readonly topInset?: number;
   readonly onShareText: () => void;
-  /** The card image share; without it "imagem" is shown and does nothing yet. */
-  readonly onShareImage?: () => void;
+  /** The card image share. */
+  readonly onShareImage: () => void;
 };
 
 /**
@@ -50,7 +50,7 @@ export function BibleTextShareWidget({ anchors, frame, topInset, onShareText, on
   );
 }
 
-function ToolbarButton({ label, onPress, testID }: { label: string; onPress?: () => void; testID: string }) {
+function ToolbarButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" testID={testID}>
       <Icon icon="shareOutlined" size={16} color={iconColor} />

@@ -1,3 +1,4 @@
+import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 import { sharePort } from './index.native';
@@ -37,5 +38,23 @@ describe('share', () => {
     const dismissed = Object.assign(new Error('cancelled'), { name: 'AbortError' });
     await expect(webSharePort(() => ({ share: () => Promise.reject(dismissed) })).share({ message: 'x' })).resolves.toBeUndefined();
     await expect(webSharePort(() => ({})).share({ message: 'x' })).rejects.toThrow('not supported');
+  });
+
+  it('hands a file alone to the Android sheet', async () => {
+    await sharePort.shareFile({ path: 'file:///cache/a.png', mimeType: 'image/png' });
+    expect(shareAsync).toHaveBeenCalledWith('file:///cache/a.png', { mimeType: 'image/png' });
+  });
+
+  it('in the browser records each file with its bytes and shares it where the browser can', async () => {
+    const log: unknown[] = [];
+    const files = { read: async () => new Uint8Array([1, 2, 3]) };
+    const port = webSharePort(
+      () => ({ canShare: () => true, share: async (data: { files?: File[] }) => void log.push(data.files?.map((f) => [f.name, f.type])) }),
+      files,
+    );
+    await port.shareFile({ path: '/cache/card.png', mimeType: 'image/png' });
+    expect(log).toEqual([[['card.png', 'image/png']]]);
+    const recorded = (globalThis as { __velanSharedFiles?: readonly unknown[] }).__velanSharedFiles;
+    expect(recorded).toContainEqual({ path: '/cache/card.png', mimeType: 'image/png', base64: 'AQID' });
   });
 });

@@ -11,4 +11,12 @@ export type SharePort = {
    * target), rejects when the platform cannot share.
    */
   share(content: ShareContent): Promise<void>;
+  /** Shares one file alone, with no text; resolves once the sheet was opened. */
+  shareFile(file: ShareFile): Promise<void>;
+};
+
+/** A file to share: its path (from the files port) and its type. */
+export type ShareFile = {
+  readonly path: string;
+  readonly mimeType: string;
 };

@@ -50,5 +50,6 @@ export async function renderRouter(location: string, options: { overrides?: AppS
  */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(async () => undefined);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+  // Two rounds: the timer starts only once the switch's (zero-length) animation has ended a frame later.
+  for (let i = 0; i < 2; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 }

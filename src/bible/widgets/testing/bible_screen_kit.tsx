@@ -19,12 +19,15 @@ import { WindowMeasureProvider, type WindowRect } from '@/design_system/widgets/
 import { BibleChapter } from '@/models/bible/bible_chapter';
 import { BibleSection } from '@/models/bible/bible_section';
 import { BibleVerse } from '@/models/bible/bible_verse';
+import type { Files } from '@/platform/files/types';
 import { FakeShareSheet } from '@/platform/share/testing/fake_share_sheet';
 
+import { BibleCardFiles, bibleCardFilesProvider, viewCaptureProvider } from '../../data/bible_share_services';
 import { bibleBookView } from '../../models/bible_book_view';
 import { wordTokens } from '../../models/text_selection';
 import { BibleChapterPage, type BibleChapterPageProps } from '../bible_chapter_page';
 import { BibleMainPage } from '../bible_main_page';
+import { cardUuids, FakeCacheFiles, FakeViewCapture } from './share_card_fakes';
 
 /** Book 7: three numbered chapters given out of order and one named by a word, with a heading line. */
 export function genesis(): BibleChapter {
@@ -152,6 +155,9 @@ export function setupBible({
   const events = new RecordingEventService();
   const links = new FakeShortLinks();
   const sheet = new FakeShareSheet();
+  const capture = new FakeViewCapture();
+  const cache = new FakeCacheFiles();
+  const uuids = [...cardUuids];
   const store = createAppStore({
     observer: null,
     overrides: [
@@ -160,6 +166,8 @@ export function setupBible({
       overrideValue(eventServiceProvider, events),
       overrideValue(shortLinkServiceProvider, links),
       overrideValue(shareSheetProvider, sheet),
+      overrideValue(viewCaptureProvider, capture),
+      overrideValue(bibleCardFilesProvider, new BibleCardFiles(cache as unknown as Files, { randomUUID: () => uuids.shift()! })),
     ],
   });
   let scrollY = 0;
@@ -200,6 +208,8 @@ export function setupBible({
     events,
     links,
     sheet,
+    capture,
+    cache,
     store,
     /** The scroll view reports an offset, as after the user scrolled. */
     scrollTo(y: number) {

@@ -1,4 +1,4 @@
-import type { ShareContent, SharePort } from '../types';
+import type { ShareContent, ShareFile, SharePort } from '../types';
 
 /**
  * A share sheet for tests: records each text, and can hold a share open (until `release`) or
@@ -6,6 +6,7 @@ import type { ShareContent, SharePort } from '../types';
  */
 export class FakeShareSheet implements SharePort {
   readonly texts: string[] = [];
+  readonly files: ShareFile[] = [];
   private held: (() => void)[] = [];
   private holding = false;
   private failure: unknown = null;
@@ -28,6 +29,15 @@ export class FakeShareSheet implements SharePort {
 
   async share({ message }: ShareContent): Promise<void> {
     this.texts.push(message);
+    await this.complete();
+  }
+
+  async shareFile(file: ShareFile): Promise<void> {
+    this.files.push(file);
+    await this.complete();
+  }
+
+  private async complete(): Promise<void> {
     if (this.failure !== null) {
       const error = this.failure;
       this.failure = null;

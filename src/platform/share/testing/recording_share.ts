@@ -1,4 +1,4 @@
-import type { ShareContent, SharePort } from '../types';
+import type { ShareContent, ShareFile, SharePort } from '../types';
 
 /** Remembers what was shared; `failWith` makes the next shares fail. */
 export class RecordingShare implements SharePort {
@@ -8,5 +8,12 @@ export class RecordingShare implements SharePort {
   async share(content: ShareContent): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.shared.push(content);
+  }
+
+  readonly sharedFiles: ShareFile[] = [];
+
+  async shareFile(file: ShareFile): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.sharedFiles.push(file);
   }
 }

@@ -1,0 +1,55 @@
+import { LiturgyText, type LiturgyViewModel } from '@/models/bible/liturgy';
+
+/** The readings in page order: the chip's label and the block's key. */
+export const liturgyReadings: readonly { readonly text: LiturgyText; readonly label: string; readonly key: string }[] = [
+  { text: LiturgyText.firstText, label: '1ª Leitura', key: 'first-text' },
+  { text: LiturgyText.psalm, label: 'Salmo', key: 'psalm' },
+  { text: LiturgyText.secondText, label: '2ª Leitura', key: 'second-text' },
+  { text: LiturgyText.gospel, label: 'Evangelho', key: 'gospel' },
+  { text: LiturgyText.popeWord, label: 'Palavra do Papa', key: 'popeWord' },
+];
+
+/** One reading's block: the text as received (for sharing) and as shown. */
+export type LiturgyBlock = {
+  readonly text: LiturgyText;
+  readonly key: string;
+  readonly received: string;
+  readonly shown: string;
+};
+
+/**
+ * A block for every reading the day has, an empty one included. Texts are shown trimmed, except
+ * the gospel, shown exactly as received.
+ */
+export function liturgyBlocks(readings: LiturgyViewModel): LiturgyBlock[] {
+  return liturgyReadings.flatMap(({ text, key }) => {
+    const received = readings.text(text);
+    if (received === null) return [];
+    return [{ text, key, received, shown: text === LiturgyText.gospel ? received : received.trim() }];
+  });
+}
+
+/** The chips: one per reading with a non-empty text, in page order. */
+export function liturgyChips(readings: LiturgyViewModel): { readonly text: LiturgyText; readonly label: string }[] {
+  return liturgyReadings.filter(({ text }) => (readings.text(text) ?? '') !== '').map(({ text, label }) => ({ text, label }));
+}
+
+/** Where a block lies in the scroll view's content. */
+export type BlockSpan = { readonly text: LiturgyText; readonly top: number; readonly height: number };
+
+/**
+ * The reading under the pinned chips: the block crossing the line `line` (the content offset at
+ * the chips' lower edge), so a block of any height becomes current while it passes under them.
+ * Above every block the first counts; once the page is scrolled to its end, the last.
+ */
+export function currentReadingAt(blocks: readonly BlockSpan[], line: number, atEnd: boolean): LiturgyText | null {
+  const sorted = [...blocks].sort((a, b) => a.top - b.top);
+  const last = sorted[sorted.length - 1];
+  if (last === undefined) return null;
+  if (atEnd) return last.text;
+  let current = sorted[0]!.text;
+  for (const block of sorted) {
+    if (block.top <= line + 0.5) current = block.text;
+  }
+  return current;
+}
