@@ -18,6 +18,7 @@ jest.mock('expo-video', () => require('./mocks/expo_video'));
 jest.mock('expo-clipboard', () => require('./mocks/expo_clipboard'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-linking', () => require('./mocks/expo_linking'));
+jest.mock('expo-web-browser', () => require('./mocks/expo_web_browser'));
 // Gesture handler, worklets and reanimated ship their own Jest entries.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -22,8 +22,6 @@ import { onboardingProvider } from '@/onboarding/data/onboarding_notifier';
 import type {
   BibleLiturgyPageProps,
   CategoryPageProps,
-  MapSharePageProps,
-  ParishDetailPageProps,
   ProfilePageProps,
   SearchResultsPageProps,
 } from './page_props';
@@ -142,10 +140,6 @@ export function ProfilePage(props: ProfilePageProps) {
   return <PlaceholderPage route={RouteNames.profile} params={props} />;
 }
 
-export function ParishDetailPage(props: ParishDetailPageProps) {
-  return <PlaceholderPage route={RouteNames.parishDetail} params={props} />;
-}
-
 export function AskNewCreatorPage() {
   return <PlaceholderPage route={RouteNames.askNewVoice} />;
 }
@@ -158,9 +152,6 @@ export function TasksCompletedPage() {
   return <PlaceholderPage route={RouteNames.tasksCompleted} />;
 }
 
-export function MapSharePage(props: MapSharePageProps) {
-  return <PlaceholderPage route={RouteNames.shareAddress} params={props} />;
-}
 
 
 
