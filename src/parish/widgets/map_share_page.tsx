@@ -7,6 +7,7 @@ import { EventsNames } from '@/common/events';
 import { errorText } from '@/common/exception';
 import { eventServiceProvider } from '@/common/event_service';
 import { logger } from '@/common/logger';
+import { valueOrNull } from '@/common/state';
 import { useTransientMessage } from '@/common/transient_message';
 import { BottomSheet } from '@/common/widgets/bottom_sheet';
 import { ErrorDescriptionWidget } from '@/common/widgets/error_description_widget';
@@ -43,7 +44,10 @@ export function MapSharePage({ extra }: { extra: MapAddressExtra | null }) {
     setVisible(false);
     navigator.pop();
   };
-  const sheetHeight = Math.min(windowHeight * 0.6, handleHeight + rowHeight * (1 + placeholderRows));
+  const maps = useAtomValue(mapsProvider);
+  const rows =
+    extra === null ? 4 : maps.status === 'loading' ? 1 + placeholderRows : 1 + (valueOrNull(maps)?.availableMaps.length ?? 0);
+  const sheetHeight = Math.min(windowHeight * 0.6, handleHeight + rowHeight * rows + 16);
   return (
     <View style={styles.page} testID="Share Address">
       <BottomSheet visible={visible} onClose={close} height={sheetHeight} testID="map-share-sheet">

@@ -89,7 +89,7 @@ function ContactRow({ item, text, onPress }: { item: ParishContactItem; text: st
   );
   if (item.textType === 'unknown') return body;
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} testID={`contact.${text}`}>
+    <Pressable accessibilityRole="link" onPress={onPress} testID={`contact.${item.textType}.${text}`}>
       {body}
     </Pressable>
   );
