@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
-import { appNavigatorProvider } from '@/common/app_routes/app_navigator';
+import { appNavigatorProvider, type AppNavigator } from '@/common/app_routes/app_navigator';
 import { RecordingAppNavigator } from '@/common/app_routes/testing/recording_app_navigator';
 import { eventServiceProvider } from '@/common/event_service';
 import type { EventName } from '@/common/events';
@@ -57,7 +57,14 @@ export function parishSetup({
   routes = {},
   overrides = [],
   slots = [],
-}: { routes?: Routes; overrides?: readonly (readonly [object, unknown])[]; slots?: readonly SlotFill[] } = {}) {
+  navigatorOver = (recording) => recording,
+}: {
+  routes?: Routes;
+  overrides?: readonly (readonly [object, unknown])[];
+  slots?: readonly SlotFill[];
+  /** The navigator the screens get, made over the recording one. */
+  navigatorOver?: (recording: RecordingAppNavigator) => object;
+} = {}) {
   const all: Routes = {
     'GET /api/v1/parishes/5/': () => ({ status: 200, json: fullParishJson() }),
     'GET /api/v1/parishes/': () => ({ status: 200, json: { count: 1, results: [fullParishJson()] } }),
@@ -74,7 +81,7 @@ export function parishSetup({
   const { store } = storeWithBackend(backend, {
     secure: memoryStorage().storage,
     overrides: [overrideValue(videoPlayersProvider, players), ...overrides],
-    slots: [fillSlot(appNavigatorProvider, () => navigator), fillSlot(eventServiceProvider, () => events), ...slots],
+    slots: [fillSlot(appNavigatorProvider, () => navigatorOver(navigator) as AppNavigator), fillSlot(eventServiceProvider, () => events), ...slots],
   });
   const messages: string[] = [];
   store.sub(transientMessageProvider, () => {
