@@ -164,6 +164,9 @@ export function ParishDetailLoadedWidget({ parish }: { parish: Parish }) {
           navigationState={{ index, routes }}
           renderScene={renderScene}
           renderTabBar={() => null}
+          // Every tab is drawn with the first frame, so a swipe shows the next one as it comes in.
+          lazy
+          lazyPreloadDistance={2}
           onIndexChange={select}
           initialLayout={{ width }}
           style={{ height: pagesHeight }}
