@@ -102,7 +102,7 @@ export function MapShareDetailPage({ extra, onClose }: { extra: MapAddressExtra 
         {Array.from({ length: placeholderRows }, (_, i) => (
           <Fragment key={i}>
             <View style={styles.divider} />
-            <CopyRow />
+            <CopyRow testID="map-share.placeholder" />
           </Fragment>
         ))}
       </Shimmer>,
@@ -120,9 +120,9 @@ export function MapShareDetailPage({ extra, onClose }: { extra: MapAddressExtra 
   );
 }
 
-function CopyRow({ onPress }: { onPress?: () => void }) {
+function CopyRow({ onPress, testID }: { onPress?: () => void; testID?: string }) {
   const body = (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <View style={styles.leading}>
         <Icon icon="contentCopy" size={24} color="#1E1E1E" />
       </View>
