@@ -202,7 +202,7 @@ describe('ParishDetailPage', () => {
       link: shortLinkBaseUrl,
     },
   ])('shares the invitation with $name', async ({ links, link }) => {
-    const getShortUrl = jest.fn(links.getShortUrl);
+    const getShortUrl = jest.fn<Promise<string | null>, []>(links.getShortUrl);
     const t = await opened({ links: { getShortUrl } });
     fireEvent.press(screen.getByTestId('parish-header.share'));
     await act(() => settle());

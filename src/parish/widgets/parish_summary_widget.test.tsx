@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { RecordingAppNavigator } from '@/common/app_routes/testing/recording_app_navigator';
 import { EventsNames } from '@/common/events';
 import { failedActionMessage } from '@/common/transient_message';
 import { ApiEndpoints } from '@/data/api_endpoints';
@@ -11,7 +12,7 @@ import { ParishDetailPage } from './parish_detail_page';
 
 const CONTENT = 'GET /api/v1/content/articles/';
 
-async function opened(routes: Routes = {}, navigatorOver?: Parameters<typeof parishSetup>[0]['navigatorOver']) {
+async function opened(routes: Routes = {}, navigatorOver?: (recording: RecordingAppNavigator) => object) {
   const t = parishSetup({ routes, navigatorOver });
   t.render(<ParishDetailPage parishId={5} />);
   await act(() => settle());
