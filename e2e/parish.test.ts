@@ -78,6 +78,8 @@ test('the parish page: the header fades as it scrolls, a swipe changes tab, a fo
   await page.mouse.wheel(0, 320);
   await until(() => opacityOf(page, 'parish-detail.title'), (o) => o === 1, 'the title');
   assert.equal(await opacityOf(page, 'parish-header.content'), 0);
+  // The wheel scrolls smoothly: let it end with the tabs pinned under the bar.
+  await page.waitForTimeout(600);
   await shot(page, 'parish_scrolled.png');
 
   // A swipe on the contents moves to the next tab.

@@ -103,5 +103,6 @@ export class ParishDetailNotifier extends AsyncNotifier<Parish> {
 export const parishDetailProvider = asyncNotifierFamily(
   'Parish Detail',
   (parishId: number) => new ParishDetailNotifier(parishId),
-  { autoDispose: true },
+  // It holds the user's follows of the parish and its leaders.
+  { autoDispose: true, perUser: 'invalidate' },
 );
