@@ -21,6 +21,7 @@ jest.mock('expo-linking', () => require('./mocks/expo_linking'));
 jest.mock('@react-native-community/datetimepicker', () => require('./mocks/react_native_community_datetimepicker'));
 jest.mock('react-native-view-shot', () => require('./mocks/react_native_view_shot'));
 jest.mock('expo-sharing', () => require('./mocks/expo_sharing'));
+jest.mock('expo-web-browser', () => require('./mocks/expo_web_browser'));
 // Gesture handler, worklets and reanimated ship their own Jest entries.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -17,6 +17,8 @@ export function webExportEnv(port) {
     EXPO_PUBLIC_PLACES_API_BASE_URL: `${base}__places`,
     EXPO_PUBLIC_OOOH_BABY_FONT_URL: `${base}__fonts/oooh-baby.woff`,
     EXPO_PUBLIC_INTER_FONT_URL: `${base}__fonts/inter.woff`,
+    // Contact channels on the video site are checked against the fixture's stand-in.
+    EXPO_PUBLIC_YOUTUBE_BASE_URL: `${base}__videosite/`,
     // The web build has no remote configuration: it publishes the places service's key itself, so
     // the card form's postal-code lookup reaches the fixture's stand-in.
     EXPO_PUBLIC_WEB_REMOTE_CONFIG: JSON.stringify({ maps_api: 'fixture-maps-key' }),

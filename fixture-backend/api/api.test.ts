@@ -141,13 +141,25 @@ describe('fixture backend read through the app client', () => {
   it('answers parishes with contacts and service times', async () => {
     const { api } = await client();
     const list = value(await api.fetchParishes());
-    expect(list.count).toBe(4);
+    expect(list.count).toBe(6);
     const parish = value(await api.fetchParish(2));
     expect(parish.name).toBe('Paróquia Nossa Senhora Aparecida');
     expect(parish.serviceTimes![0]!.items.length).toBeGreaterThan(0);
     expect(parish.contacts![0]!.items[1]!.textType).toBe('unknown');
     expect(parish.authors!.length).toBe(2);
     expect(isLeft(await api.fetchParish(99))).toBe(true);
+  });
+
+  it('answers a parish without leaders, one without an address line, the leaders’ contents and the video site’s channels', async () => {
+    const { api } = await client();
+    const withoutLeaders = value(await api.fetchParish(5));
+    expect([withoutLeaders.hasAuthors, withoutLeaders.addressDisplayText]).toEqual([false, expect.any(String)]);
+    const withoutAddress = value(await api.fetchParish(6));
+    expect([withoutAddress.hasAuthors, withoutAddress.addressDisplayText]).toEqual([true, null]);
+    expect((await api.getParishContent([1, 4]))!.results.length).toBeGreaterThan(4);
+    await expect(api.canOpen(`${mockBase}__videosite/@paroquiasaojosebh`)).resolves.toBe(true);
+    await expect(api.canOpen(`${mockBase}__videosite/@santaluziaoficial`)).resolves.toBe(false);
+    await expect(api.canOpen(`${mockBase}__videosite/c/santaluziaoficial`)).resolves.toBe(true);
   });
 
   it('keeps questionnaire answers and choices per device while signed out', async () => {

@@ -11,6 +11,7 @@ import { kycRoutes } from './routes/kyc';
 import { outsideRoutes } from './routes/outside';
 import { parishRoutes } from './routes/parishes';
 import { serviceRoutes } from './routes/services';
+import { videoSiteRoutes } from './routes/video_site';
 import { resetState, state, viewerOf, type FixtureState } from './state';
 
 const routes: readonly Route[] = [
@@ -23,9 +24,10 @@ const routes: readonly Route[] = [
   ...donationRoutes,
   ...serviceRoutes,
   ...outsideRoutes,
+  ...videoSiteRoutes,
 ];
 
-const OWN_PREFIXES = ['/api/', '/api-token-auth/', '/__fixture/', '/__gateway/', '/__places/', '/__media/'];
+const OWN_PREFIXES = ['/api/', '/api-token-auth/', '/__fixture/', '/__gateway/', '/__places/', '/__media/', '/__videosite/'];
 
 const refused = (detail: string): Answer => json(403, { detail });
 
@@ -70,7 +72,8 @@ async function answer(ctx: Context, s: FixtureState): Promise<Answer> {
   const match = matches.find((m) => m.route.method === ctx.method);
   if (!match) return json(405, { detail: `Método "${ctx.method}" não permitido.` });
 
-  const outside = pathname.startsWith('/__gateway/') || pathname.startsWith('/__places/');
+  const outside =
+    pathname.startsWith('/__gateway/') || pathname.startsWith('/__places/') || pathname.startsWith('/__videosite/');
   if (!outside) {
     if (ctx.viewer.kind === 'rejected') return refused('Token inválido.');
     if (match.route.auth === 'user' && ctx.viewer.kind !== 'user') {

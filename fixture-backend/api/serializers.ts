@@ -81,7 +81,7 @@ export function parishJson(ctx: Context, p: ParishData): Record<string, unknown>
     contacts: p.contacts,
     authors: p.authorIds.map((id) => ({ author: authorJson(ctx, authorById(id)!) })),
     address: p.address,
-    address_display_text: addressLine(p),
+    address_display_text: p.addressText === undefined ? addressLine(p) : p.addressText,
     user_following: user !== null && ctx.state.parishFollowsOf(user.id).has(p.id),
     articles: [],
   };

@@ -32,6 +32,7 @@ import '@/donation/data/donation_provider';
 import '@/profile_settings/data/profile_authors';
 import '@/donation/data/donation_detail';
 import '@/profile/data/profile_provider';
+import '@/parish/data/parish_detail_provider';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
 import { UserProfileNotifierError, userProfileProvider } from '@/data/user_profile';
@@ -85,6 +86,8 @@ describe('resetPerUserStates', () => {
       'Donation Detail',
       'Donation Method',
       'Following Authors',
+      'Parish Detail',
+      'Parish List',
       'Profile',
       'Profile Authors',
       'Supporting Authors',

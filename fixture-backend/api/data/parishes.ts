@@ -1,3 +1,5 @@
+import { moreParishes } from './parishes_more';
+
 /** Parishes of the fixture, with addresses, service times and contact channels. */
 export type ParishData = {
   readonly id: number;
@@ -12,6 +14,8 @@ export type ParishData = {
     readonly state: string;
     readonly country: string;
   };
+  /** The address line the backend sends; the street address's own line when absent. */
+  readonly addressText?: string | null;
   readonly authorIds: readonly number[];
   readonly serviceTimes: readonly {
     readonly service_name: string;
@@ -134,6 +138,7 @@ export const parishes: readonly ParishData[] = [
       },
     ],
   },
+  ...moreParishes,
 ];
 
 export const parishById = (id: number): ParishData | undefined => parishes.find((p) => p.id === id);

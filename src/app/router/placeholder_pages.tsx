@@ -20,8 +20,6 @@ import { kycProvider } from '@/kyc/data/kyc_notifier';
 import { onboardingProvider } from '@/onboarding/data/onboarding_notifier';
 
 import type {
-  MapSharePageProps,
-  ParishDetailPageProps,
 } from './page_props';
 
 // Every page that a feature builds stands here until that feature's page takes its place in
@@ -102,8 +100,6 @@ function PlaceholderAppBar({ title }: { title: string }) {
   );
 }
 
-
-
 /** The questionnaire: its button marks it finished on the device and goes home. */
 export function KYCPage() {
   const store = useStore();
@@ -134,24 +130,9 @@ export function OnboardingFeaturesPage() {
   return <PlaceholderPage route={RouteNames.onboardingFeatures} />;
 }
 
-export function ParishDetailPage(props: ParishDetailPageProps) {
-  return <PlaceholderPage route={RouteNames.parishDetail} params={props} />;
-}
-
 export function TasksCompletedPage() {
   return <PlaceholderPage route={RouteNames.tasksCompleted} />;
 }
-
-export function MapSharePage(props: MapSharePageProps) {
-  return <PlaceholderPage route={RouteNames.shareAddress} params={props} />;
-}
-
-
-
-
-
-
-
 
 // The tab pages below offer the way on that their real pages have, so the app can be walked through.
 
@@ -171,7 +152,6 @@ export function ProfileSettingsPage() {
     />
   );
 }
-
 
 export function SettingPage() {
   const navigator = useAppNavigator();

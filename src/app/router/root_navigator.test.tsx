@@ -45,11 +45,13 @@ describe('the navigators', () => {
 
   it('hand a page its extra, and a page opened cold without one its own cold branch', async () => {
     const t = await renderRouter('/share/address');
-    expect(screen.getByTestId('Share Address extra')).toHaveTextContent('extra: nenhum');
+    await settle();
+    expect(screen.getByTestId('map-share.error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('map-share.copy')).toBeNull();
 
     act(() => void t.router.goToShareAddress({ address: 'Rua Um, 10', parishName: 'São José' }));
     await settle();
-    expect(screen.getAllByTestId('Share Address extra').at(-1)).toHaveTextContent('extra: MapAddressExtra');
+    expect(screen.getByTestId('map-share.copy')).toBeOnTheScreen();
   });
 
   it('let a Pix page opened cold, without its running donation, give way', async () => {
@@ -68,7 +70,7 @@ describe('the navigators', () => {
 
   it('close a cold-opened parish to Home, and a pushed page back to the page below', async () => {
     const t = await renderRouter('/parish/7');
-    expect(screen.getByTestId('Parish Detail parishId')).toHaveTextContent('parishId: 7');
+    expect(screen.getByTestId('Parish Detail')).toBeOnTheScreen();
     await press('close');
     expect(t.shown()).toBe('/home');
 

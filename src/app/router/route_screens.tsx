@@ -20,6 +20,8 @@ import { DonationNewCustomerPage } from '@/donation/widgets/donation_new_custome
 import { DonationValuePage } from '@/donation/widgets/donation_value_page';
 import { SubscriptionKYCPage } from '@/kyc/shared/subscription_kyc_page';
 import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
+import { MapSharePage } from '@/parish/widgets/map_share_page';
+import { ParishDetailPage } from '@/parish/widgets/parish_detail_page';
 import { ProfilePage } from '@/profile/widgets/profile_page';
 import { AskNewCreatorConfirmationPage } from '@/search/widgets/ask_new_creator_confirmation_page';
 import { AskNewCreatorPage } from '@/search/widgets/ask_new_creator_page';
@@ -38,10 +40,8 @@ import { NotFoundPage } from './not_found_page';
 import {
   HomeV2Page,
   KYCPage,
-  MapSharePage,
   OnboardingFeaturesPage,
   OnboardingInitialPage,
-  ParishDetailPage,
   ProfileSettingsPage,
   SettingPage,
   TasksCompletedPage,

@@ -48,3 +48,12 @@ export function settledOrKept<T>(state: AsyncValue<T>): SettledAsyncValue<T> | u
 export function dataWhileReloading<T>(state: AsyncValue<T>): AsyncValue<T> {
   return state.status === 'loading' && state.previous?.status === 'data' ? state.previous : state;
 }
+
+/**
+ * What a page draws by the standard reading: while it reloads after an invalidation (a retry, a
+ * reload after an action) the state it had, data or error, stays on screen until the new answer
+ * arrives; otherwise the state itself.
+ */
+export function shownWhileReloading<T>(state: AsyncValue<T>): AsyncValue<T> {
+  return state.status === 'loading' && state.previous !== undefined ? state.previous : state;
+}

@@ -20,16 +20,21 @@ const l10n = new L10n();
 
 const followStyle = new ButtonStyle({ minimumSize: { width: 70, height: 40 } });
 
-/** An author with the reflections count and a follow button, or the check mark that unfollows. */
+/**
+ * An author with the reflections count and a follow button, or the check mark that unfollows.
+ * While `busy` (a follow request runs) the control takes no taps.
+ */
 export function AuthorRowItem({
   author,
   onFollow,
   onUnfollow,
+  busy = false,
   testID,
 }: {
   author: Author;
   onFollow: () => void;
   onUnfollow: () => void;
+  busy?: boolean;
   testID?: string;
 }) {
   return (
@@ -45,14 +50,17 @@ export function AuthorRowItem({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Seguindo"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
           onPress={onUnfollow}
-          style={styles.following}
+          testID={testID && `${testID}.unfollow`}
+          style={[styles.following, busy && styles.busy]}
         >
           <GradientFill gradient={VelanGradients.brandRadial} borderRadius={16} />
           <VelanIcon codePoint={VelanIcons.check} size={12} color={VelanPalette.white} />
         </Pressable>
       ) : (
-        <VelanOutlinedButton onPressed={onFollow} style={followStyle}>
+        <VelanOutlinedButton onPressed={busy ? null : onFollow} style={followStyle} testID={testID && `${testID}.follow`}>
           <GradientText text="Seguir" />
         </VelanOutlinedButton>
       )}
@@ -71,6 +79,7 @@ const styles = StyleSheet.create({
     color: VelanPaletteArgb.textSlate,
   }),
   count: textStyle({ family: FontFamily.notoSans, size: 12, height: 1.4, color: VelanPaletteArgb.mutedText }),
+  busy: { opacity: 0.5 },
   following: {
     width: 32,
     height: 32,

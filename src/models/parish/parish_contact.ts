@@ -11,24 +11,46 @@ export type ParishContactTextType = (typeof contactTextTypes)[number];
 
 const withoutAt = (text: string) => text.replaceAll('@', '');
 
-/** A handle as one path segment of the site's address; `null` when nothing is left. */
+/** Handles on the photo and video sites: letters, digits, dots, underscores and hyphens. */
+const handlePattern = /^[A-Za-z0-9._-]+$/;
+
+/** A handle as one path segment of the site's address; `null` when it is no plain handle. */
 function handleSegment(text: string): string | null {
   const handle = withoutAt(text).trim();
-  return handle === '' ? null : encodeURIComponent(handle);
+  return handlePattern.test(handle) ? handle : null;
 }
 
 const webAddress =
-  /^https?:\/\/[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*(?::\d{1,5})?(?:[/?#][^\s]*)?$/iu;
+  /^https:\/\/[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+(?::\d{1,5})?(?:[/?#][^\s]*)?$/iu;
 const someScheme = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
-const plainEmail = /^[^\s?&@%#,;]+@[^\s?&@%#,;]+$/;
+/** One address: a plain local part and a host of labels; nothing that a mail link would read as more. */
+const strictEmail =
+  /^[A-Za-z0-9._+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+const phoneText = /^[\d\s()+.-]+$/;
 
-/** A website as an http(s) address; other schemes, or what is no web address, give no link. */
+/**
+ * A website as an https address; another scheme, credentials before the host, or what is no web
+ * address give no link.
+ */
 function websiteUrl(value: string): string | null {
   const text = value.trim();
-  const hasWebScheme = /^https?:\/\//i.test(text);
+  const hasWebScheme = /^https:\/\//i.test(text);
   if (!hasWebScheme && someScheme.test(text)) return null;
   const url = hasWebScheme ? text : `https://${text}`;
   return webAddress.test(url) ? url : null;
+}
+
+/**
+ * A Brazilian number to dial after "+55": 8 to 13 digits as written, without the leading trunk 0
+ * and without the country code when the entry already carries it.
+ */
+function nationalNumber(text: string): string | null {
+  if (!phoneText.test(text)) return null;
+  let digits = text.replace(/\D/g, '');
+  if (digits.length < 8 || digits.length > 13) return null;
+  if (digits.length >= 12 && digits.startsWith('55')) digits = digits.slice(2);
+  else if (digits.startsWith('0')) digits = digits.slice(1);
+  return digits.length >= 8 && digits.length <= 11 && !digits.startsWith('0') ? digits : null;
 }
 
 export const ParishContactTextType = {
@@ -45,10 +67,12 @@ export const ParishContactTextType = {
     switch (type) {
       case 'email': {
         const address = text.trim();
-        return plainEmail.test(address) ? `mailto:${address}` : null;
+        return strictEmail.test(address) ? `mailto:${address}` : null;
       }
-      case 'phone':
-        return `tel:+55${text.replace(/[^\d]/g, '')}`;
+      case 'phone': {
+        const number = nationalNumber(text);
+        return number === null ? null : `tel:+55${number}`;
+      }
       case 'website':
         return websiteUrl(text);
       case 'instagram': {

@@ -1,4 +1,4 @@
-import { geocodeAsync, requestForegroundPermissionsAsync } from 'expo-location';
+import { geocodeAsync, getForegroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { showLocation } from 'react-native-map-link';
 
 import { createAppStore, overrideNotifier } from '@/common/state';
@@ -24,27 +24,27 @@ function setup(maps: RecordingMaps) {
 
 describe('mapsProvider', () => {
   it('lists the installed map apps and opens the chosen one at the geocoded address', async () => {
-    const maps = new RecordingMaps([{ name: 'Waze', mapKind: 'waze' }], { [extra.address]: [place] });
+    const maps = new RecordingMaps([{ name: 'Waze', mapKind: 'waze', icon: null }], { [extra.address]: [place] });
     const t = setup(maps);
     await expect(t.store.get(mapsProvider.future)).resolves.toMatchObject({
-      availableMaps: [{ name: 'Waze', mapKind: 'waze' }],
+      availableMaps: [{ name: 'Waze', mapKind: 'waze', icon: null }],
     });
-    await t.notifier().openMap(extra, 'waze');
+    await expect(t.notifier().openMap(extra, 'waze')).resolves.toBe(true);
     expect(maps.markers).toEqual([{ ...place, title: 'Paróquia São José', mapKind: 'waze' }]);
   });
 
   it.each([
     { name: 'no map app is installed', maps: new RecordingMaps([], { [extra.address]: [place] }) },
-    { name: 'the address cannot be placed', maps: new RecordingMaps([{ name: 'Waze', mapKind: 'waze' }]) },
-  ])('does nothing and raises nothing when $name', async ({ maps }) => {
-    await expect(setup(maps).notifier().openMap(extra, 'waze')).resolves.toBeUndefined();
+    { name: 'the address cannot be placed', maps: new RecordingMaps([{ name: 'Waze', mapKind: 'waze', icon: null }]) },
+  ])('shows nothing, raises nothing and answers false when $name', async ({ maps }) => {
+    await expect(setup(maps).notifier().openMap(extra, 'waze')).resolves.toBe(false);
     expect(maps.markers).toEqual([]);
   });
 
   it('goes through the map launcher and the location module on Android', async () => {
     await expect(nativeMaps.installedApps()).resolves.toEqual([
-      { name: 'Google Maps', mapKind: 'google-maps' },
-      { name: 'Waze', mapKind: 'waze' },
+      { name: 'Google Maps', mapKind: 'google-maps', icon: 1 },
+      { name: 'Waze', mapKind: 'waze', icon: 2 },
     ]);
     await expect(nativeMaps.geocode(extra.address)).resolves.toEqual([{ latitude: -23.55, longitude: -46.63 }]);
     expect(geocodeAsync).toHaveBeenCalledWith(extra.address);
@@ -52,6 +52,14 @@ describe('mapsProvider', () => {
     await nativeMaps.showMarker({ ...place, title: 'Paróquia', mapKind: 'waze' });
     expect(showLocation).toHaveBeenCalledWith({ ...place, title: 'Paróquia', app: 'waze' });
   });
+});
+
+it('asks for the location permission at the first lookup only', async () => {
+  jest.mocked(getForegroundPermissionsAsync).mockResolvedValue({ granted: false, canAskAgain: true, status: 'denied' } as never);
+  jest.mocked(geocodeAsync).mockRejectedValue(new Error('Not authorized'));
+  await expect(nativeMaps.geocode(extra.address)).rejects.toThrow('Not authorized');
+  await expect(nativeMaps.geocode(extra.address)).rejects.toThrow('Not authorized');
+  expect(requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
 });
 
 it('compares the map page’s extra by value', () => {

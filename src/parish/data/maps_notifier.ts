@@ -19,20 +19,21 @@ export class MapsNotifier extends AsyncNotifier<MapsState> {
   }
 
   /**
-   * Shows the address in the app of that kind, with the parish's name on the marker. Nothing
-   * happens when no map app is installed or the address cannot be placed.
+   * Shows the address in the app of that kind, with the parish's name on the marker. Answers false
+   * when no map app is installed or the address cannot be placed; a failed lookup or launch raises.
    */
-  async openMap(extra: MapAddressExtra, mapKind: string): Promise<void> {
+  async openMap(extra: MapAddressExtra, mapKind: string): Promise<boolean> {
     const apps = await this.maps.installedApps();
-    if (apps.length === 0) return;
+    if (apps.length === 0) return false;
     const [place] = await this.maps.geocode(extra.address);
-    if (place === undefined) return;
+    if (place === undefined) return false;
     await this.maps.showMarker({
       latitude: place.latitude,
       longitude: place.longitude,
       title: extra.parishName,
       mapKind,
     });
+    return true;
   }
 }
 

@@ -11,4 +11,7 @@ export class ParishListNotifier extends AsyncNotifier<ParishList> {
   }
 }
 
-export const parishListProvider = asyncNotifierProvider('Parish List', () => new ParishListNotifier());
+// Each parish carries the user's follow of it.
+export const parishListProvider = asyncNotifierProvider('Parish List', () => new ParishListNotifier(), {
+  perUser: 'invalidate',
+});

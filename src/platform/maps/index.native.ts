@@ -7,10 +7,13 @@ import { getApps, showLocation, type MapId } from 'react-native-map-link';
 
 import type { Maps } from './types';
 
+// Asked once a run, at the first lookup: a refusal is not asked again at every tap.
+let permissionAsked = false;
+
 export const maps = {
   async installedApps() {
     const apps = await getApps({});
-    return apps.map((app) => ({ name: app.name, mapKind: app.id }));
+    return apps.map((app) => ({ name: app.name, mapKind: app.id, icon: app.icon }));
   },
   async showMarker(marker) {
     await showLocation({
@@ -23,7 +26,10 @@ export const maps = {
   async geocode(address) {
     // Android's geocoder is reached through the location module, which asks for the permission.
     const permission = await getForegroundPermissionsAsync();
-    if (!permission.granted && permission.canAskAgain) await requestForegroundPermissionsAsync();
+    if (!permission.granted && permission.canAskAgain && !permissionAsked) {
+      permissionAsked = true;
+      await requestForegroundPermissionsAsync();
+    }
     const places = await geocodeAsync(address);
     return places.map((place) => ({ latitude: place.latitude, longitude: place.longitude }));
   },

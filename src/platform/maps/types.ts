@@ -1,8 +1,12 @@
+import type { ImageRequireSource } from 'react-native';
+
 /** A map app installed on the device. */
 export type MapApp = {
   readonly name: string;
   /** The launcher's id of the app, passed back to open it. */
   readonly mapKind: string;
+  /** The launcher's picture of the app; none where the platform gives none. */
+  readonly icon: ImageRequireSource | null;
 };
 
 export type Coordinates = { readonly latitude: number; readonly longitude: number };
