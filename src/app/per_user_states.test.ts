@@ -32,6 +32,7 @@ import '@/donation/data/donation_provider';
 import '@/profile_settings/data/profile_authors';
 import '@/donation/data/donation_detail';
 import '@/profile/data/profile_provider';
+import '@/home/data/home_provider';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
 import { UserProfileNotifierError, userProfileProvider } from '@/data/user_profile';
@@ -85,8 +86,10 @@ describe('resetPerUserStates', () => {
       'Donation Detail',
       'Donation Method',
       'Following Authors',
+      'Home Provider',
       'Profile',
       'Profile Authors',
+      'Spiritual Guide',
       'Supporting Authors',
       'User Profile Provider',
       'customer-id',

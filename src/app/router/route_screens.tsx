@@ -9,6 +9,8 @@ import { SplashScreen } from '@/app/splash/splash_screen';
 import { BibleChapterPage } from '@/bible/widgets/bible_chapter_page';
 import { BibleMainPage } from '@/bible/widgets/bible_main_page';
 import { FeedPage } from '@/home/widgets/feed_page';
+import { HomeV2Page } from '@/home/widgets/home_v2_page';
+import { TasksCompletedPage } from '@/home/widgets/tasks_completed_page';
 import { SignInPasswordPage } from '@/authentication/widgets/sign_in_password_page';
 import { SignUpPage } from '@/authentication/widgets/sign_up_page';
 import { WelcomePage } from '@/authentication/widgets/welcome_page';
@@ -33,7 +35,6 @@ import {
   AskNewCreatorPage,
   BibleLiturgyPage,
   CategoryPage,
-  HomeV2Page,
   KYCPage,
   MapSharePage,
   OnboardingFeaturesPage,
@@ -44,7 +45,6 @@ import {
   SearchPage,
   SearchResultsPage,
   SettingPage,
-  TasksCompletedPage,
   UserData,
 } from './placeholder_pages';
 
