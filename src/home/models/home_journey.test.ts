@@ -25,11 +25,16 @@ const card = (id: number, position = id) =>
     position,
   });
 
-const home = ({ guideId = 1, allCompleted = false, cards = [card(1)], total = cards.length } = {}) =>
+const home = ({
+  guideId = 1,
+  allCompleted = false,
+  cards = [card(1)] as HomeCardModel[],
+  total = undefined as number | undefined,
+} = {}) =>
   HomeModel.from(
     new HomeContentListModel({
       allCompleted,
-      totalContentCount: total,
+      totalContentCount: total ?? cards.length,
       spiritualGuide: Author.fromJson(authorJson({ id: guideId, name: `Guia ${guideId}` })),
       cards,
     }),

@@ -1,5 +1,5 @@
 import type { CannedAnswer } from '@/data/testing/fixture_backend';
-import { authorJson } from '@/models/testing/content_fixtures';
+import { authorJson, categoryJson, parishJson } from '@/models/testing/content_fixtures';
 import type { HttpRequest } from '@/platform/http';
 
 import { feedArticleJson, postActionsBackend } from './feed_test_kit';
@@ -89,6 +89,10 @@ export function homeBackend(patch: Partial<HomeDay> = {}) {
       if (day.guideListStatus !== null) return { status: day.guideListStatus, json: {} };
       return { status: 200, json: { count: guides.length, next: null, results: guides } };
     }
+    // What the home page warms for the explore tab.
+    if (path === '/api/v1/content/authors/') return { status: 200, json: { count: 2, next: null, results: guides.slice(0, 2) } };
+    if (path === '/api/v1/content/categories/') return { status: 200, json: { count: 1, next: null, results: [categoryJson()] } };
+    if (path === '/api/v1/parishes/') return { status: 200, json: { count: 1, next: null, previous: null, results: [parishJson()] } };
     if (path === '/api/v1/user-profile/') return { status: 200, json: { id: '5', email: 'maria@velan.test', username: 'maria', first_name: 'Maria', last_name: 'Silva' } };
     return undefined;
   };
