@@ -44,26 +44,27 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: artifact(name) });
 }
 
-/** Opens a card's sheet, lets the video play a moment and closes it, waiting for its completion request. */
-async function watchAndClose(page: Page, cardId: number, screenshot?: string): Promise<void> {
+/**
+ * Opens a card's sheet, lets the video play a moment and closes it (or lets the 4-second clip end,
+ * which closes the sheet), waiting for its completion request.
+ */
+async function watchAndClose(page: Page, cardId: number, { screenshot, toTheEnd = false }: { screenshot?: string; toTheEnd?: boolean } = {}): Promise<void> {
   await visible(page, `home-card-${cardId}`).click();
   await visible(page, 'single-post').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.3), null, {
     timeout: 20_000,
   });
   if (screenshot) await shot(page, screenshot);
-  const patched = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(`/api/v1/content/home/${cardId}/`));
-  await visible(page, 'single-post.close').click();
+  const patched = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(`/api/v1/content/home/${cardId}/`), {
+    timeout: 15_000,
+  });
+  if (!toTheEnd) await visible(page, 'single-post.close').click();
   await patched;
   await page.getByTestId('single-post').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 test('the day’s journey: watch each card, close it, and the completed day invites friends', async () => {
   const { page, errors, close } = await openApp('/home', { localStorage: signedIn });
-  const homeGets: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/content/home/') homeGets.push(r.url());
-  });
   await visible(page, 'home-card-202').waitFor({ timeout: 30_000 });
   await page.getByTestId('spiritual-guide').getByText('Padre Marcos Lima').first().waitFor();
   const order = await page.locator('[data-testid^="home-card-"]').evaluateAll((cards) =>
@@ -79,17 +80,19 @@ test('the day’s journey: watch each card, close it, and the completed day invi
   await visible(page, 'spiritual-guide').click();
   await page.getByTestId('spiritual-guide-chooser').waitFor({ state: 'detached' });
 
-  await watchAndClose(page, 202, 'home_single_post.png');
+  await watchAndClose(page, 202, { screenshot: 'home_single_post.png' });
   await until(completedCards, (ids) => ids.length === 1, 'the first completion');
   await visible(page, 'home-card-202.done').waitFor();
   assert.equal(await page.getByTestId('Tasks Completed').count(), 0);
 
-  await watchAndClose(page, 201);
+  await watchAndClose(page, 201, { toTheEnd: true });
   await watchAndClose(page, 203);
   assert.deepEqual(await until(completedCards, (ids) => ids.length === 3, 'every completion'), [201, 202, 203]);
 
   await visible(page, 'Tasks Completed').waitFor({ timeout: 15_000 });
   await page.waitForURL((url) => url.pathname === '/tasks_completed');
+  // The dialog's entrance has settled.
+  await page.waitForTimeout(1_000);
   await shot(page, 'home_tasks_completed.png');
   await visible(page, 'tasks-completed.invite').click();
   const shared = await until(
@@ -102,7 +105,10 @@ test('the day’s journey: watch each card, close it, and the completed day invi
   await visible(page, 'Home').waitFor();
   await page.waitForURL((url) => url.pathname === '/home');
   // The start and one reload per completion, nothing more.
-  assert.equal(homeGets.length, 4);
+  const homeGets = await page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/api/v1/content/home/').length,
+  );
+  assert.equal(homeGets, 4);
   assert.deepEqual(errors, []);
   await close();
 });

@@ -212,7 +212,8 @@ export function HomeV2Page() {
           />
         </View>
       ) : null}
-      <Modal visible={open !== null} animationType="slide" onRequestClose={closeCard} statusBarTranslucent transparent={false}>
+      {/* Fading, not sliding: the post plays once it is seen whole, and a slide would measure it off screen. */}
+      <Modal visible={open !== null} animationType="fade" onRequestClose={closeCard} statusBarTranslucent transparent={false}>
         {open === null ? null : (
           <SinglePostPage cardId={open.card.id} article={(open.card.content as VideoContentModel).data} controller={open.entry.controller} onClose={closeCard} />
         )}
