@@ -20,6 +20,8 @@ export type ContentCardWidgetProps = {
   readonly duration: number | null;
   readonly isCompleted: boolean;
   readonly onTap?: () => void;
+  /** The picture is drawn. */
+  readonly onImageShown?: () => void;
   readonly testID?: string;
 };
 
@@ -33,6 +35,7 @@ export function ContentCardWidget({
   duration,
   isCompleted,
   onTap,
+  onImageShown,
   testID,
 }: ContentCardWidgetProps) {
   return (
@@ -46,7 +49,7 @@ export function ContentCardWidget({
       testID={testID}
     >
       <View style={styles.picture}>
-        <CachedNetworkImage uri={imageUrl} style={styles.pictureImage} testID={testID && `${testID}.image`} />
+        <CachedNetworkImage uri={imageUrl} style={styles.pictureImage} onLoad={onImageShown} testID={testID && `${testID}.image`} />
       </View>
       <View style={styles.texts}>
         <GradientText text={title} numberOfLines={2} gradient={VelanGradients.brandTwoColor} style={titleStyle} />

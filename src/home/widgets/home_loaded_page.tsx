@@ -57,13 +57,15 @@ export type HomeLoadedPageProps = {
   /** The page's players; this list makes and keeps them for its cards. */
   readonly players: HomeVideoPlayers;
   readonly onOpen: (card: HomeCardModel, entry: HomeVideoController) => void;
+  /** A card's picture was drawn. */
+  readonly onImageShown?: () => void;
 };
 
 /**
  * The day's cards in their order, then the guide's donation card. Every video card has its own
  * player, made when the cards arrive and kept while the same cards come back.
  */
-export function HomeLoadedPage({ model, players, onOpen }: HomeLoadedPageProps) {
+export function HomeLoadedPage({ model, players, onOpen, onImageShown }: HomeLoadedPageProps) {
   const key = cardSetKey(model);
   const latest = useRef(model);
   useLayoutEffect(() => {
@@ -92,6 +94,7 @@ export function HomeLoadedPage({ model, players, onOpen }: HomeLoadedPageProps) 
               imageUrl={card.image}
               duration={video === null ? null : video.duration}
               isCompleted={card.isCompleted}
+              onImageShown={onImageShown}
               onTap={() => {
                 const entry = video === null ? null : players.at(index);
                 if (entry !== null) onOpen(card, entry);

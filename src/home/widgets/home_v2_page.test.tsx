@@ -90,7 +90,10 @@ describe('HomeV2Page', () => {
     expect(screen.getByText('Contribua com uma doação')).toBeTruthy();
     expect(t.rig.players.created.map((p) => p.dataSource)).toEqual([streamOf(11), streamOf(12)]);
     expect(t.homeLoads()).toBe(1);
-    // The explore tab's pictures are warmed only after the day arrived.
+    // The explore tab's pictures wait for the day's first picture, so they never compete with it.
+    expect(t.rig.requests.map((r) => new URL(r.url).pathname)).not.toContain('/api/v1/content/categories/');
+    fireEvent(screen.getByTestId('home-card-12.image'), 'load', { nativeEvent: {} });
+    await settle();
     expect(t.warmed.sort()).toEqual([
       'https://cdn.velan.test/a/1.png',
       'https://cdn.velan.test/a/2.png',

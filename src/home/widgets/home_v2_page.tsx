@@ -33,6 +33,9 @@ import { SpiritualGuideListWidget } from './spiritual_guide_list_widget';
 
 type OpenCard = { readonly card: HomeCardModel; readonly entry: HomeVideoController; readonly release: () => void };
 
+/** How long after the day settled the warming starts when no card picture was drawn by then. */
+const warmingFallbackMillis = 1_500;
+
 export const guideChangeFailedMessage = 'Ocorreu um erro ao mudar o Orientador Espiritual';
 
 const homeValue = (state: AsyncValue<HomeModel>): HomeModel | null => {
@@ -72,12 +75,18 @@ export function HomeV2Page() {
     });
   }, [store, navigator]);
 
-  // The explore tab's pictures are warmed once the day is on screen, so they never delay it.
+  // The explore tab's pictures are warmed once the day's first picture is drawn (or soon after the
+  // day settled without one), so they never compete with it.
   const warming = useRef<(() => void) | null>(null);
+  const warm = useCallback(() => {
+    if (warming.current === null) warming.current = warmExploreImages(refOf(store));
+  }, [store]);
   const settled = state.status !== 'loading';
   useEffect(() => {
-    if (settled && warming.current === null) warming.current = warmExploreImages(refOf(store));
-  }, [settled, store]);
+    if (!settled) return;
+    const timer = setTimeout(warm, warmingFallbackMillis);
+    return () => clearTimeout(timer);
+  }, [settled, warm]);
   useEffect(() => () => warming.current?.(), []);
 
   useDashboardRetap(() => scroll.current?.scrollTo({ y: 0, animated: true }));
@@ -180,7 +189,7 @@ export function HomeV2Page() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={extent} />}
       >
         {body.status === 'data' ? (
-          <HomeLoadedPage key="home-loaded-page" model={body.value} players={players} onOpen={openCard} />
+          <HomeLoadedPage key="home-loaded-page" model={body.value} players={players} onOpen={openCard} onImageShown={warm} />
         ) : body.status === 'error' ? (
           <View style={styles.error}>
             <ErrorDescriptionWidget onRetry={refresh} testID="home-error" />
