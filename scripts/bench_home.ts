@@ -30,7 +30,7 @@ async function coldHome(browser: Browser): Promise<Run> {
   await context.addInitScript(() => window.localStorage.setItem('velan-secure:auth-token', 'fixture-token-maria'));
   const page = await context.newPage();
   const all: string[] = [];
-  let before: string[] | null = null;
+  let before: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.startsWith('/api/')) all.push(`${request.method()} ${url.pathname}${url.search}`);
@@ -56,8 +56,15 @@ async function coldHome(browser: Browser): Promise<Run> {
       )
     ).jsonValue(),
   );
-  before = [...all];
   await page.waitForTimeout(SETTLE_MS);
+  // Started before the first card picture had arrived, by the page's own clock.
+  before = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const arrived = Math.min(...entries.filter((e) => e.name.includes('/__media/images/card-')).map((e) => e.responseEnd));
+    return entries
+      .filter((e) => new URL(e.name).pathname.startsWith('/api/') && e.startTime < arrived)
+      .map((e) => `GET ${new URL(e.name).pathname}${new URL(e.name).search}`);
+  });
   await context.close();
   return { homeAt, imageAt, before, all };
 }
@@ -92,7 +99,7 @@ async function main(): Promise<void> {
     console.log(`  home page shown → first card image painted: ${median(paint).toFixed(0)}  (runs: ${paint.map((m) => m.toFixed(0)).join(', ')})`);
     console.log(`  navigation → first card image painted:   ${median(runs.map((r) => r.imageAt)).toFixed(0)}`);
     const first = runs[0]!;
-    console.log(`\nBackend requests before the first card image: median ${median(runs.map((r) => r.before.length))}`);
+    console.log(`\nBackend requests started before the first card picture arrived: median ${median(runs.map((r) => r.before.length))}`);
     console.log(tally(first.before).join('\n'));
     console.log(`Backend requests once settled (${SETTLE_MS} ms later): median ${median(runs.map((r) => r.all.length))}`);
     console.log(tally(first.all).join('\n'));
