@@ -25,6 +25,7 @@ export class HomeVideoPlayers {
   private readonly releaseWhenFree = new Set<FeedVideoController>();
   private generation = 0;
   private disposed = false;
+  private suspended = false;
 
   constructor(private readonly deps: FeedVideoControllerDeps) {}
 
@@ -42,7 +43,7 @@ export class HomeVideoPlayers {
    * answers whether the players changed.
    */
   async update(sortedCards: readonly HomeCardModel[]): Promise<boolean> {
-    if (this.disposed) return false;
+    if (this.disposed || this.suspended) return false;
     const key = sortedCards.map((card) => card.id).join(',');
     if (key === this.key) return false;
     this.key = key;
@@ -87,6 +88,21 @@ export class HomeVideoPlayers {
     this.entries.clear();
     this.key = null;
     for (const entry of old) void this.release(entry.controller);
+  }
+
+  /**
+   * The page is covered: its players are released (a held one stays with its sheet) and none is
+   * made until `resume`, so the page above has the decoders to itself.
+   */
+  suspend(): void {
+    this.suspended = true;
+    this.clear();
+  }
+
+  /** The page is shown again: the cards get their players back. */
+  resume(sortedCards: readonly HomeCardModel[] | null): Promise<boolean> {
+    this.suspended = false;
+    return sortedCards === null ? Promise.resolve(false) : this.update(sortedCards);
   }
 
   /** Releases every player, held or not: the screen that showed them is gone. */

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
@@ -37,7 +38,22 @@ const settle = async () => {
   await act(() => flush(8));
 };
 
+/** A stand-in for the route's navigation: the page hears when it is covered and shown again. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    addListener(event: string, listener: () => void) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+    emit: (event: string) => act(async () => listeners.get(event)?.forEach((listener) => listener())),
+  };
+}
+
 async function setup(patch: Partial<HomeDay> = {}) {
+  const navigation = fakeNavigation();
   const backend = homeBackend(patch);
   const navigator = new RecordingAppNavigator();
   const warmed: string[] = [];
@@ -53,11 +69,13 @@ async function setup(patch: Partial<HomeDay> = {}) {
   stopLogs = logger.onRecord((record) => record.level.value >= Level.WARNING.value && warnings.push(record));
   render(
     <Provider store={rig.store}>
+      <NavigationContext.Provider value={navigation as never}>
       <WindowMeasureProvider measure={measureByTestId({ 'single-post.post.video': phone })}>
         <VisibilityRoot screen={() => phone}>
           <HomeV2Page />
         </VisibilityRoot>
       </WindowMeasureProvider>
+      </NavigationContext.Provider>
     </Provider>,
   );
   await settle();
@@ -66,6 +84,7 @@ async function setup(patch: Partial<HomeDay> = {}) {
     rig: r,
     day: backend.day,
     navigator,
+    navigation,
     warnings,
     warmed,
     emitted: (name: string) => r.events.calls.filter((c) => c.kind === 'emit' && c.name === name),
@@ -162,6 +181,29 @@ describe('HomeV2Page', () => {
     await press('single-post.close');
     await settle();
     expect(player.isReleased).toBe(true);
+  });
+
+  it('hides the sheet under a page it opens and brings it back with the same player; the cards’ players wait meanwhile', async () => {
+    const t = await setup();
+    const player = t.playerOf(11);
+    await press('home-card-11');
+    act(() => player.advanceTo(20_000));
+    // The author's profile, say, opens above the dashboard.
+    await t.navigation.emit('blur');
+    await settle();
+    expect(screen.queryByTestId('single-post')).toBeNull();
+    expect(player.isReleased).toBe(false);
+    expect(t.playerOf(12).isReleased).toBe(true);
+    expect(t.patches()).toEqual([]);
+
+    await t.navigation.emit('focus');
+    await settle();
+    expect(screen.getByTestId('single-post.post.surface').props.source).toBe(streamOf(11));
+    expect(t.emitted(EventsNames.singlePostOpened)).toHaveLength(1);
+    expect(t.rig.players.of(streamOf(12))).toHaveLength(2);
+    await press('single-post.close');
+    expect(t.emitted(EventsNames.userCompletedHomeTask)[0]).toMatchObject({ params: { view_time: '20' } });
+    expect(t.patches()).toEqual(['/api/v1/content/home/11/']);
   });
 
   it('opens the celebration once, when the last card of the day is done', async () => {

@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
@@ -31,7 +32,13 @@ import { HomeLoadedPage, HomeLoadingCardsWidget } from './home_loaded_page';
 import { SinglePostPage } from './single_post_page';
 import { SpiritualGuideListWidget } from './spiritual_guide_list_widget';
 
-type OpenCard = { readonly card: HomeCardModel; readonly entry: HomeVideoController; readonly release: () => void };
+type OpenCard = {
+  readonly card: HomeCardModel;
+  readonly entry: HomeVideoController;
+  readonly release: () => void;
+  /** The sheet was shown before (and hidden while a page it opened covered it). */
+  shownBefore: boolean;
+};
 
 /** How long after the day settled the warming starts when no card picture was drawn by then. */
 const warmingFallbackMillis = 1_500;
@@ -57,6 +64,28 @@ export function HomeV2Page() {
   const scroll = useRef<ScrollView>(null);
   const [players] = useState(() => new HomeVideoPlayers({ players: store.get(videoPlayersProvider), hasClip: async () => false }));
   useEffect(() => () => players.dispose(), [players]);
+
+  // A page over the home tab (the feed, or a profile opened from the sheet) hides the sheet, which
+  // comes back with its player where it was, and frees the cards' players until the tab is shown.
+  const navigation = useContext(NavigationContext);
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!navigation) return;
+    const stops = [
+      navigation.addListener('blur', () => {
+        setCovered(true);
+        players.suspend();
+      }),
+      navigation.addListener('focus', () => {
+        setCovered(false);
+        void players.resume(homeValue(store.get(homeProvider))?.content.sortedCards ?? null);
+      }),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [navigation, players, store]);
+  useEffect(() => {
+    if (openRef.current !== null && !covered) openRef.current.shownBefore = true;
+  });
 
   // The day turning complete opens the celebration, once.
   useEffect(() => {
@@ -107,7 +136,7 @@ export function HomeV2Page() {
   const openCard = useCallback(
     (card: HomeCardModel, entry: HomeVideoController) => {
       if (openRef.current !== null) return;
-      const next = { card, entry, release: players.hold(entry.controller) };
+      const next = { card, entry, release: players.hold(entry.controller), shownBefore: false };
       openRef.current = next;
       setOpen(next);
     },
@@ -222,9 +251,11 @@ export function HomeV2Page() {
         </View>
       ) : null}
       {/* Fading, not sliding: the post plays once it is seen whole, and a slide would measure it off screen. */}
-      <Modal visible={open !== null} animationType="fade" onRequestClose={closeCard} statusBarTranslucent transparent={false}>
-        {open === null ? null : (
-          <SinglePostPage cardId={open.card.id} article={(open.card.content as VideoContentModel).data} controller={open.entry.controller} onClose={closeCard} />
+      <Modal visible={open !== null && !covered} animationType="fade" onRequestClose={closeCard} statusBarTranslucent transparent={false}>
+        {open === null || covered ? null : (
+          <SinglePostPage
+            sendOpenedEvent={!open.shownBefore}
+            cardId={open.card.id} article={(open.card.content as VideoContentModel).data} controller={open.entry.controller} onClose={closeCard} />
         )}
       </Modal>
     </View>

@@ -28,12 +28,14 @@ export type SinglePostPageProps = {
   readonly controller: FeedVideoController;
   /** Closes the sheet (the close button, Back and the end of the video). */
   readonly onClose: () => void;
+  /** False when the sheet comes back after a page it opened covered it: the opening was reported. */
+  readonly sendOpenedEvent?: boolean;
 };
 
 const texts = new L10n();
 
 /** One home card's video, full screen, with the feed's post actions but no paging. */
-export function SinglePostPage({ cardId, article, controller, onClose }: SinglePostPageProps) {
+export function SinglePostPage({ cardId, article, controller, onClose, sendOpenedEvent = true }: SinglePostPageProps) {
   const events = useAtomValue(eventServiceProvider);
   const posts = useAtomValue(postControllerProvider);
   const navigator = useAppNavigator();
@@ -50,7 +52,7 @@ export function SinglePostPage({ cardId, article, controller, onClose }: SingleP
     };
   }, []);
 
-  const opened = useRef(false);
+  const opened = useRef(!sendOpenedEvent);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
