@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { BackHandler } from 'react-native';
 
 import { appNavigatorProvider } from '@/common/app_routes/app_navigator';
 import { RecordingAppNavigator } from '@/common/app_routes/testing/recording_app_navigator';
@@ -254,6 +255,27 @@ describe('HomeV2Page', () => {
     expect(t.rig.store.get(transientMessageProvider)?.text ?? null).toBe(message);
     expect(within(screen.getByTestId('spiritual-guide')).getByText('Padre Marcos')).toBeTruthy();
     if (status === null) expect(t.emitted(EventsNames.userChangedSpiritualGuide)).toEqual([]);
+  });
+
+  it('closes the chooser on Back, and leaves Back alone once it is closed', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      await setup();
+      await press('spiritual-guide');
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = handlers.at(-1)?.();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByTestId('spiritual-guide-chooser')).toBeNull();
+      expect(handlers).toHaveLength(0);
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   it('opens the feed and the support page from the header', async () => {

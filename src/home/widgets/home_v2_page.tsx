@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Modal, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Modal, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { useDashboardRetap } from '@/common/app_routes/dashboard_retap';
@@ -117,6 +117,16 @@ export function HomeV2Page() {
     return () => clearTimeout(timer);
   }, [settled, warm]);
   useEffect(() => () => warming.current?.(), []);
+
+  // Back closes an open chooser before it leaves the page.
+  useEffect(() => {
+    if (!chooserOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setChooserOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [chooserOpen]);
 
   useDashboardRetap(() => scroll.current?.scrollTo({ y: 0, animated: true }));
 
