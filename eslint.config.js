@@ -27,7 +27,8 @@ const featureSurfaces = {
   bible: [],
   deeplink_plugin: [],
   donation: ['./widgets/profile_supporting_page.tsx'],
-  home: [],
+  // The questionnaire's guide page shows the same chooser.
+  home: ['./widgets/spiritual_guide_list_widget.tsx'],
   kyc: [],
   notification: [],
   onboarding: [],

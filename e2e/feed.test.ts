@@ -70,9 +70,9 @@ const instrument = `
 async function openFeed(localStorage: Record<string, string> = {}) {
   const session = await openApp('/home', { localStorage, init: instrument });
   const { page } = session;
-  await page.getByTestId('Home action').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
   await page.evaluate(() => performance.mark('feed-open'));
-  await page.getByTestId('Home action').click();
+  await page.getByTestId('home-feed').click();
   return session;
 }
 

@@ -98,7 +98,7 @@ test('the browser’s back button follows the stacks and the tabs visited', asyn
 
 test('a reload of a page that needs its opener’s values shows its cold branch', async () => {
   const { page, errors, close } = await openApp('/home');
-  await press(page, 'Home action');
+  await press(page, 'home-feed');
   await shows(page, 'Feed', '/feed?source=home');
   await page.reload();
   await shows(page, 'Feed', '/feed?source=home');

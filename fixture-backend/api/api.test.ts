@@ -115,7 +115,8 @@ describe('fixture backend read through the app client', () => {
     const { api } = await client({ deviceId: 'device-b' });
     const home = value(await api.fetchHomeContent());
     expect(home.spiritualGuide.name).toBe('Padre Marcos Lima');
-    expect(home.cards.map((c) => c.position)).toEqual([2, 1, 3]);
+    expect(home.cards.map((c) => c.position)).toEqual([2, 1, 3, 4]);
+    expect(home.cards.map((c) => c.content.type)).toEqual(['video', 'video', 'video', 'unknown']);
 
     const sunday = await api.fetchLiturgyByDate('2025-06-01');
     const monday = await api.fetchLiturgyByDate('2025-06-02');
@@ -136,6 +137,20 @@ describe('fixture backend read through the app client', () => {
     expect(psalms.sortedVerses[149]!.versicles[5]!.text).toBe('Todo ser que respira louve o Senhor. Aleluia!');
     const genesis = await api.fetchBibleChapter(1);
     expect(genesis.sortedVerses.map((c) => c.verseName)).toEqual(['Prólogo', '1', '2']);
+  });
+
+  it('completes the day once every card that can be opened is done', async () => {
+    const { api } = await signedIn();
+    const videos = value(await api.fetchHomeContent()).cards.filter((c) => c.content.type === 'video');
+    for (const [i, card] of videos.entries()) {
+      expect(value(await api.fetchHomeContent()).allCompleted).toBe(false);
+      expect(await api.markContentCompleted(card.id)).toBe(true);
+      expect(value(await api.fetchHomeContent()).cards.filter((c) => c.isCompleted)).toHaveLength(i + 1);
+    }
+    const day = value(await api.fetchHomeContent());
+    expect(day.allCompleted).toBe(true);
+    expect(day.totalContentCount).toBe(4);
+    await expect(api.markContentCompleted(999)).rejects.toBe(ApiError.unknown);
   });
 
   it('answers parishes with contacts and service times', async () => {

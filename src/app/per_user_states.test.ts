@@ -33,6 +33,7 @@ import '@/profile_settings/data/profile_authors';
 import '@/donation/data/donation_detail';
 import '@/profile/data/profile_provider';
 import '@/parish/data/parish_detail_provider';
+import '@/home/data/home_provider';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
 import { UserProfileNotifierError, userProfileProvider } from '@/data/user_profile';
@@ -86,10 +87,12 @@ describe('resetPerUserStates', () => {
       'Donation Detail',
       'Donation Method',
       'Following Authors',
+      'Home Provider',
       'Parish Detail',
       'Parish List',
       'Profile',
       'Profile Authors',
+      'Spiritual Guide',
       'Supporting Authors',
       'User Profile Provider',
       'customer-id',

@@ -1,6 +1,7 @@
 import { articleById } from '../data/articles';
 import { authorById } from '../data/authors';
 import { defaultSpiritualGuideId, homeCards } from '../data/home';
+import { otherHomeCards } from '../data/home_other_cards';
 import { badRequest, isRecord, json, notFound, type Context, type Route } from '../http';
 import { articleJson, authorJson, imageUrl } from '../serializers';
 
@@ -28,11 +29,21 @@ export const homeRoutes: Route[] = [
           position: card.position,
         };
       });
+      const others = otherHomeCards.map((card) => ({
+        id: card.id,
+        image: imageUrl(ctx, `card-${card.id}`),
+        title: card.title,
+        description: card.description,
+        content: { type: 'unknown' },
+        is_completed: false,
+        position: card.position,
+      }));
       return json(200, {
+        // Only what the user can open counts towards the day.
         all_completed: cards.every((c) => c.is_completed),
-        total_content_count: cards.length,
+        total_content_count: cards.length + others.length,
         spiritual_guide: authorJson(ctx, authorById(guideOf(ctx))!),
-        cards,
+        cards: [...cards, ...others],
       });
     },
   },

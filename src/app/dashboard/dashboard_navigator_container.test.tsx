@@ -32,6 +32,8 @@ describe('DashboardNavigatorContainer', () => {
   it('scrolls a tab’s first page to the top on a re-tap, and a tap on another tab only switches', async () => {
     const t = await renderRouter('/home', withExplore);
     await tap('Início');
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    scrollTo.mockClear();
     await tap('Explore');
     expect(t.shown()).toBe('/search');
     expect(scrollTo).not.toHaveBeenCalled();

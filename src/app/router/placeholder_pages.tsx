@@ -8,7 +8,6 @@ import { useLeadingControl } from '@/common/app_routes/leading_control';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
 import { logger } from '@/common/logger';
 import { formatLocalDate } from '@/common/utils/date_time';
-import { ApiEndpoints } from '@/data/api_endpoints';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { FontFamily } from '@/design_system/foundations/fonts';
 import { VelanPalette, VelanPaletteArgb } from '@/design_system/foundations/palette';
@@ -130,17 +129,7 @@ export function OnboardingFeaturesPage() {
   return <PlaceholderPage route={RouteNames.onboardingFeatures} />;
 }
 
-export function TasksCompletedPage() {
-  return <PlaceholderPage route={RouteNames.tasksCompleted} />;
-}
-
 // The tab pages below offer the way on that their real pages have, so the app can be walked through.
-
-export function HomeV2Page() {
-  const navigator = useAppNavigator();
-  const feed = () => void navigator.goToFeed(ApiEndpoints.contentArticles, null, 'home');
-  return <PlaceholderPage route={RouteNames.home} actions={[{ label: 'Vídeos', onPressed: feed }]} />;
-}
 
 export function ProfileSettingsPage() {
   const navigator = useAppNavigator();

@@ -10,6 +10,8 @@ import { BibleChapterPage } from '@/bible/widgets/bible_chapter_page';
 import { BibleLiturgyPage } from '@/bible/widgets/bible_liturgy_page';
 import { BibleMainPage } from '@/bible/widgets/bible_main_page';
 import { FeedPage } from '@/home/widgets/feed_page';
+import { HomeV2Page } from '@/home/widgets/home_v2_page';
+import { TasksCompletedPage } from '@/home/widgets/tasks_completed_page';
 import { SignInPasswordPage } from '@/authentication/widgets/sign_in_password_page';
 import { SignUpPage } from '@/authentication/widgets/sign_up_page';
 import { WelcomePage } from '@/authentication/widgets/welcome_page';
@@ -38,13 +40,11 @@ import { appRouterProvider } from './app_router';
 import { NotFoundPage } from './not_found_page';
 // A feature's page replaces its placeholder here: import it from the feature instead, same name and props.
 import {
-  HomeV2Page,
   KYCPage,
   OnboardingFeaturesPage,
   OnboardingInitialPage,
   ProfileSettingsPage,
   SettingPage,
-  TasksCompletedPage,
   UserData,
 } from './placeholder_pages';
 

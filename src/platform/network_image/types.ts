@@ -17,4 +17,8 @@ export type NetworkImageProps = {
 };
 
 /** A picture from the network, kept in the memory and disk caches between screens and runs. */
-export type NetworkImagePort = { readonly NetworkImageView: ComponentType<NetworkImageProps> };
+export type NetworkImagePort = {
+  readonly NetworkImageView: ComponentType<NetworkImageProps>;
+  /** Loads pictures into the caches ahead of being shown; answers whether all of them loaded. */
+  readonly prefetch: (uris: readonly string[]) => Promise<boolean>;
+};
