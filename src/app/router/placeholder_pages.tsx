@@ -17,7 +17,6 @@ import { VelanPrimaryButton } from '@/design_system/widgets/buttons/velan_button
 import { Icon } from '@/design_system/widgets/material_icons';
 import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
 import { kycProvider } from '@/kyc/data/kyc_notifier';
-import { onboardingProvider } from '@/onboarding/data/onboarding_notifier';
 
 import type {
   BibleLiturgyPageProps,
@@ -120,22 +119,6 @@ export function KYCPage() {
       .finally(() => navigator.goToHome());
   };
   return <PlaceholderPage route={RouteNames.kyc} actions={[{ label: 'Concluir', onPressed: done }]} />;
-}
-
-/** The onboarding: its button marks it passed; the app state then moves on by itself. */
-export function OnboardingInitialPage() {
-  const store = useStore();
-  const passed = () => {
-    store
-      .get(onboardingProvider.notifier)
-      .saveOnboardingPassed()
-      .catch((error: unknown) => logger.warning('Onboarding not saved', error));
-  };
-  return <PlaceholderPage route={RouteNames.onboarding} actions={[{ label: 'Continuar', onPressed: passed }]} />;
-}
-
-export function OnboardingFeaturesPage() {
-  return <PlaceholderPage route={RouteNames.onboardingFeatures} />;
 }
 
 export function ProfilePage(props: ProfilePageProps) {

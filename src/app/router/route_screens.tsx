@@ -19,6 +19,8 @@ import { DonationNewCustomerPage } from '@/donation/widgets/donation_new_custome
 import { DonationValuePage } from '@/donation/widgets/donation_value_page';
 import { SubscriptionKYCPage } from '@/kyc/shared/subscription_kyc_page';
 import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
+import { OnboardingFeaturesPage } from '@/onboarding/widgets/onboarding_features_page';
+import { OnboardingInitialPage } from '@/onboarding/widgets/onboarding_initial_page';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
 import type { DonationRouteParams, RouteParams } from '@/common/app_routes/route_params';
 import { parseLocalDate } from '@/common/utils/date_time';
@@ -36,8 +38,6 @@ import {
   HomeV2Page,
   KYCPage,
   MapSharePage,
-  OnboardingFeaturesPage,
-  OnboardingInitialPage,
   ParishDetailPage,
   ProfilePage,
   ProfileSettingsPage,
