@@ -30,7 +30,8 @@ const featureSurfaces = {
   home: [],
   kyc: [],
   notification: [],
-  onboarding: [],
+  // The questionnaire shares the onboarding's background.
+  onboarding: ['./widgets/onboarding_background_widget.tsx'],
   parish: ['./widgets/parish_listing_widget.tsx'],
   profile: [],
   profile_settings: [],

@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,6 @@ import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { useDashboardRetap } from '@/common/app_routes/dashboard_retap';
 import { useLeadingControl } from '@/common/app_routes/leading_control';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
-import { logger } from '@/common/logger';
 import { formatLocalDate } from '@/common/utils/date_time';
 import { ApiEndpoints } from '@/data/api_endpoints';
 import { BaseText } from '@/design_system/foundations/base_text';
@@ -16,7 +14,6 @@ import { textStyle } from '@/design_system/foundations/text_style';
 import { VelanPrimaryButton } from '@/design_system/widgets/buttons/velan_buttons';
 import { Icon } from '@/design_system/widgets/material_icons';
 import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
-import { kycProvider } from '@/kyc/data/kyc_notifier';
 
 import type {
   BibleLiturgyPageProps,
@@ -106,20 +103,6 @@ function PlaceholderAppBar({ title }: { title: string }) {
 }
 
 
-
-/** The questionnaire: its button marks it finished on the device and goes home. */
-export function KYCPage() {
-  const store = useStore();
-  const navigator = useAppNavigator();
-  const done = () => {
-    store
-      .get(kycProvider.notifier)
-      .finishKYC()
-      .catch((error: unknown) => logger.warning('Questionnaire mark not saved', error))
-      .finally(() => navigator.goToHome());
-  };
-  return <PlaceholderPage route={RouteNames.kyc} actions={[{ label: 'Concluir', onPressed: done }]} />;
-}
 
 export function ProfilePage(props: ProfilePageProps) {
   return <PlaceholderPage route={RouteNames.profile} params={props} />;

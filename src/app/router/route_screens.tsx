@@ -18,6 +18,7 @@ import { DonationMethodPage } from '@/donation/widgets/donation_method_page';
 import { DonationNewCustomerPage } from '@/donation/widgets/donation_new_customer_page';
 import { DonationValuePage } from '@/donation/widgets/donation_value_page';
 import { SubscriptionKYCPage } from '@/kyc/shared/subscription_kyc_page';
+import { KYCPage } from '@/kyc/widgets/kyc_page';
 import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
 import { OnboardingFeaturesPage } from '@/onboarding/widgets/onboarding_features_page';
 import { OnboardingInitialPage } from '@/onboarding/widgets/onboarding_initial_page';
@@ -36,7 +37,6 @@ import {
   BibleLiturgyPage,
   CategoryPage,
   HomeV2Page,
-  KYCPage,
   MapSharePage,
   ParishDetailPage,
   ProfilePage,

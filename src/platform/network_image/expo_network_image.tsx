@@ -25,3 +25,8 @@ export function ExpoNetworkImage({
     />
   );
 }
+
+export function prefetchNetworkImages(uris: readonly string[]): Promise<boolean> {
+  if (uris.length === 0) return Promise.resolve(true);
+  return Image.prefetch([...uris], 'memory-disk');
+}

@@ -1,4 +1,4 @@
-import { ExpoNetworkImage } from './expo_network_image';
+import { ExpoNetworkImage, prefetchNetworkImages } from './expo_network_image';
 import type { NetworkImagePort } from './types';
 
-export const networkImage = { NetworkImageView: ExpoNetworkImage } satisfies NetworkImagePort;
+export const networkImage = { NetworkImageView: ExpoNetworkImage, prefetch: prefetchNetworkImages } satisfies NetworkImagePort;

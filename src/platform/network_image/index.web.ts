@@ -1,5 +1,5 @@
-import { ExpoNetworkImage } from './expo_network_image';
+import { ExpoNetworkImage, prefetchNetworkImages } from './expo_network_image';
 import type { NetworkImagePort } from './types';
 
 // expo-image serves the browser too, with the browser's own cache.
-export const networkImage = { NetworkImageView: ExpoNetworkImage } satisfies NetworkImagePort;
+export const networkImage = { NetworkImageView: ExpoNetworkImage, prefetch: prefetchNetworkImages } satisfies NetworkImagePort;

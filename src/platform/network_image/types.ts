@@ -17,4 +17,8 @@ export type NetworkImageProps = {
 };
 
 /** A picture from the network, kept in the memory and disk caches between screens and runs. */
-export type NetworkImagePort = { readonly NetworkImageView: ComponentType<NetworkImageProps> };
+export type NetworkImagePort = {
+  readonly NetworkImageView: ComponentType<NetworkImageProps>;
+  /** Loads the pictures into the caches ahead of showing them; answers whether all of them came. */
+  readonly prefetch: (uris: readonly string[]) => Promise<boolean>;
+};
