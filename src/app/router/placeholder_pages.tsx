@@ -190,20 +190,6 @@ export function ProfileSettingsPage() {
 }
 
 
-export function SettingPage() {
-  const navigator = useAppNavigator();
-  return (
-    <PlaceholderPage
-      route={RouteNames.settings}
-      actions={[{ label: 'Dados pessoais', onPressed: () => navigator.goToUserData() }]}
-    />
-  );
-}
-
-export function UserData() {
-  return <PlaceholderPage route={RouteNames.userData} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VelanPalette.white },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },

@@ -20,6 +20,8 @@ import { DonationValuePage } from '@/donation/widgets/donation_value_page';
 import { SubscriptionKYCPage } from '@/kyc/shared/subscription_kyc_page';
 import { KYCPage } from '@/kyc/widgets/kyc_page';
 import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
+import { SettingPage } from '@/profile_settings/widgets/setting_page';
+import { UserData } from '@/profile_settings/widgets/user_data';
 import { OnboardingFeaturesPage } from '@/onboarding/widgets/onboarding_features_page';
 import { OnboardingInitialPage } from '@/onboarding/widgets/onboarding_initial_page';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
@@ -43,9 +45,7 @@ import {
   ProfileSettingsPage,
   SearchPage,
   SearchResultsPage,
-  SettingPage,
   TasksCompletedPage,
-  UserData,
 } from './placeholder_pages';
 
 /** The Bible tab's frame, which the Bible shell shows its pages in. */
