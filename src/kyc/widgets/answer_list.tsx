@@ -46,7 +46,7 @@ function AnswerRow({ answer, selected, onPress }: { answer: KYCPossibleAnswers; 
   return (
     <Pressable
       accessibilityRole={square ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={answer.answerText}
       onPress={onPress}
       style={[styles.row, selected ? styles.rowSelected : null]}

@@ -134,7 +134,7 @@ describe('KYCPage', () => {
 
     expect(t.posted()).toEqual([[1, 12], [2, 22], [2, 21]]);
     expect(screen.getByText('Finalizar')).toBeOnTheScreen();
-    expect(screen.getByTestId('kyc-guide-7').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('kyc-guide-7')).toBeChecked();
     expect(t.prefetch).toHaveBeenCalledWith(['https://cdn.velan.test/a/7.png?width=96']);
 
     await continueOn();
@@ -172,7 +172,7 @@ describe('KYCPage', () => {
     await continueOn();
     await act(async () => fireEvent.press(screen.getByTestId('kyc-back')));
     expect(screen.queryByTestId('kyc-back')).toBeNull();
-    expect(screen.getByLabelText('Com o terço').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('Com o terço')).toBeChecked();
     expect(t.events.emitted.at(-1)).toEqual(['onboarding_click_back_button', { page: 'features', position: '2' }]);
   });
 

@@ -58,7 +58,7 @@ function GuideRows({
           <Pressable
             key={guide.id}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={guide.name}
             onPress={() => onSelected(guide)}
             style={[styles.row, { backgroundColor: background }]}

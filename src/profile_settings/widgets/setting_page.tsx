@@ -44,16 +44,18 @@ export function SettingPage() {
         testID="Settings.scroll"
       >
         <Header title="configurações" />
-        <SettingRow label="Dados pessoais" onPress={() => navigator.goToUserData()} />
-        <SettingRow label="Sair do aplicativo" onPress={signOut} />
+        <View style={styles.sides}>
+          <SettingRow label="Dados pessoais" onPress={() => navigator.goToUserData()} testID="Settings.user-data" />
+          <SettingRow label="Sair do aplicativo" onPress={signOut} testID="Settings.sign-out" />
+        </View>
       </RetapScrollView>
     </View>
   );
 }
 
-function SettingRow({ label, onPress }: { label: string; onPress: () => void }) {
+function SettingRow({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}>
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.row} android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}>
       <BaseText style={styles.label}>{label}</BaseText>
       <Icon icon="chevronRight" size={24} color={VelanPalette.mutedText} />
     </Pressable>
@@ -62,8 +64,9 @@ function SettingRow({ label, onPress }: { label: string; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VelanPalette.white },
-  // Always scrollable, so a pull shows the page is alive even when it fits.
-  content: { ...new ScreenEdgeInsets({ top: 8, bottom: 24 }).toPadding(), flexGrow: 1, minHeight: '101%' },
+  // Always scrollable, so a pull shows the page is alive even when it fits. The header brings its own sides.
+  content: { paddingTop: 8, paddingBottom: 24, flexGrow: 1, minHeight: '101%' },
+  sides: new ScreenEdgeInsets().toPadding(),
   row: {
     minHeight: 56,
     flexDirection: 'row',

@@ -125,10 +125,11 @@ function PersonalData({ user }: { user: UserProfile }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VelanPalette.white },
-  content: { ...new ScreenEdgeInsets({ top: 8, bottom: 24 }).toPadding(), flexGrow: 1, minHeight: '101%' },
+  // Always scrollable, so a pull shows the page is alive even when it fits. The header brings its own sides.
+  content: { paddingTop: 8, paddingBottom: 24, flexGrow: 1, minHeight: '101%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  rows: { gap: 16 },
+  rows: { ...new ScreenEdgeInsets().toPadding(), gap: 16 },
   row: { gap: 8 },
   label: textStyle({ family: FontFamily.notoSans, size: 14, weight: 500, color: VelanPaletteArgb.textSlate }),
 });
