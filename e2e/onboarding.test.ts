@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { VelanTestHooks } from '../src/app/test_hooks';
 import { answerQuestionnaire } from './first_start';
 import { artifact, BASE_URL, fontsLoaded, openApp, startAll, stopAll } from './support';
 
@@ -90,6 +91,33 @@ test('settings lead to the personal data and its account options; "Sair do aplic
   await page.waitForURL((url) => url.pathname === '/profileSettings');
   await page.waitForFunction((key) => window.localStorage.getItem(key) === null, TOKEN_KEY, { timeout: 15_000 });
   await snap(page, 'settings_signed_out.png');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('"Deletar" tells the user, and the request leaves the analytics before the sign-out forgets the user', async () => {
+  const { page, errors, close } = await openApp('/profileSettings/settings/user-data', {
+    localStorage: { [TOKEN_KEY]: 'fixture-token-maria' },
+  });
+  await page.getByPlaceholder('maria.silva@velan.app').waitFor({ timeout: 30_000 });
+  await page.getByTestId('User data.options').click();
+  await page.getByTestId('account-options.deletion').click();
+  await page.getByTestId('account-deletion.delete').click();
+  await page.getByText('Sua conta será deletada em até 7 dias úteis.').waitFor();
+  await page.getByTestId('Profile Settings').locator('visible=true').waitFor({ timeout: 15_000 });
+  await page.waitForFunction((key) => window.localStorage.getItem(key) === null, TOKEN_KEY, { timeout: 15_000 });
+  await snap(page, 'user_data_deleted.png');
+  const calls = await page.evaluate(() =>
+    (window as unknown as { velanTestHooks: VelanTestHooks }).velanTestHooks
+      .analytics()
+      .map((call) => (call.method === 'track' ? String(call.args[0]) : call.method)),
+  );
+  const from = calls.indexOf('account_delete_requested');
+  assert.ok(from >= 0);
+  assert.deepEqual(
+    calls.slice(from).filter((name) => ['account_delete_requested', 'flush', 'reset'].includes(name)),
+    ['account_delete_requested', 'flush', 'reset'],
+  );
   assert.deepEqual(errors, []);
   await close();
 });
