@@ -31,7 +31,8 @@ const featureSurfaces = {
   home: ['./widgets/spiritual_guide_list_widget.tsx'],
   kyc: [],
   notification: [],
-  onboarding: [],
+  // The questionnaire shares the onboarding's background.
+  onboarding: ['./widgets/onboarding_background_widget.tsx'],
   parish: ['./widgets/parish_listing_widget.tsx'],
   profile: ['./widgets/call_out_box_whatsapp.tsx'],
   profile_settings: [],

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { passOnboarding } from './first_start';
 import { artifact, BASE_URL, openApp, startAll, stopAll } from './support';
 
 before(() => startAll('web'));
@@ -39,10 +40,8 @@ test('a first start shows the splash, then the onboarding; a device without answ
   await shows(page, 'Onboarding', 'start_onboarding.png');
   assert.equal(await page.title(), 'Velan');
 
-  await page.getByTestId('Onboarding action').click();
+  await passOnboarding(page);
   await shows(page, 'KYC', 'start_kyc.png');
-  await page.getByTestId('KYC action').click();
-  await shows(page, 'Home');
 
   // The onboarding is not shown again; the questionnaire is, until the backend holds answers.
   await page.goto(BASE_URL);
@@ -62,7 +61,7 @@ test('a device that has answered goes from the onboarding straight to Home, and 
   await answerQuestionnaire(deviceId);
   const { page, errors, close } = await openApp('/', { localStorage: { 'velan-device-id': deviceId } });
   await shows(page, 'Onboarding');
-  await page.getByTestId('Onboarding action').click();
+  await passOnboarding(page);
   await shows(page, 'Home');
   await page.goto(BASE_URL);
   await shows(page, 'Home', 'reload_home.png');

@@ -74,7 +74,7 @@ test('the browser’s back button follows the stacks and the tabs visited', asyn
   await tab(page, 'Perfil');
   await press(page, 'Profile Settings action');
   await shows(page, 'Settings', '/profileSettings/settings');
-  await press(page, 'Settings action');
+  await press(page, 'Settings.user-data');
   await shows(page, 'User data', '/profileSettings/settings/user-data');
 
   await page.goBack();

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { VelanTestHooks } from '../src/app/test_hooks';
+import { answerQuestionnaire, passOnboarding } from './first_start';
 import { artifact, BASE_URL, fontsLoaded, openApp, startAll, stopAll } from './support';
 
 before(() => startAll('web'));
@@ -41,8 +42,8 @@ async function reachHome(deviceAnswered: boolean) {
   }
   const session = await openApp('/', { localStorage: { 'velan-device-id': deviceId } });
   const { page } = session;
-  await page.getByTestId('Onboarding action').click({ timeout: 30_000 });
-  if (!deviceAnswered) await page.getByTestId('KYC action').click({ timeout: 30_000 });
+  await passOnboarding(page);
+  if (!deviceAnswered) await answerQuestionnaire(page);
   await page.getByTestId('Home').waitFor({ timeout: 30_000 });
   return session;
 }
@@ -78,6 +79,8 @@ test('the sheet closes with none when dismissed and with true after a Google sig
 
 test('the sheet closes with false once the questionnaire is entered after a Google sign-in without it', async () => {
   const { page, errors, close } = await reachHome(false);
+  // The device's answers would count for the account too; this account meets the questionnaire afresh.
+  assert.equal((await fetch(new URL('__fixture/reset', BASE_URL), { method: 'POST' })).status, 200);
   await page.evaluate(() =>
     (window as unknown as HookWindow).velanTestHooks.setGoogleAccount({
       displayName: 'Maria Silva',
@@ -91,6 +94,7 @@ test('the sheet closes with false once the questionnaire is entered after a Goog
   assert.equal(await outcome, false);
   await waitForToken(page, 'fixture-token-maria');
   await page.getByTestId('KYC').waitFor({ timeout: 15_000 });
+  await page.getByTestId('kyc-continue').waitFor({ timeout: 15_000 });
   assert.deepEqual(errors, []);
   await close();
 });

@@ -122,6 +122,10 @@ function control(ctx: Context, s: FixtureState): Answer {
       cards: Object.fromEntries(s.cards),
       influencers: s.influencers,
       failures: s.failures,
+      kyc_answers: Object.fromEntries(
+        [...s.kycAnswers].map(([viewer, answers]) => [viewer, Object.fromEntries([...answers].map(([q, a]) => [q, [...a]]))]),
+      ),
+      guides: Object.fromEntries(s.guides),
     });
   }
   return json(404, { detail: 'Não encontrado.' });

@@ -24,6 +24,7 @@ import { UserProfileNotifier, userProfileProvider } from '@/data/user_profile';
 import { feedProvider } from '@/home/data/feed_provider';
 import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
 import { Articles } from '@/models/articles';
+import { Author } from '@/models/author';
 import { KYCQuestions } from '@/models/kyc/kyc_questions';
 import { notificationsPermissionProvider } from '@/notification/data/notifications_permission_provider';
 import type { AccessibilitySettings } from '@/platform/accessibility/types';
@@ -59,6 +60,19 @@ type Options = {
   analyticsReady?: Promise<void>;
 };
 
+const oneQuestion = KYCQuestions.fromJson({
+  count: 1,
+  results: [
+    {
+      id: 1,
+      question_text: 'Como você reza?',
+      position: 1,
+      question_objective: 'guide',
+      answers: [{ id: 11, answer_text: 'Em silêncio', question_type: 'single' }],
+    },
+  ],
+});
+
 async function setup(options: Options = {}) {
   const persistent = new BoxStorage(new MemoryBox('persistent-local-storage'));
   if (options.onboardingPassed) await persistent.write(StorageKeys.onboardingFlag, true);
@@ -71,7 +85,10 @@ async function setup(options: Options = {}) {
       return right({});
     }),
     userHasAnsweredKyc: jest.fn(async () => right(options.answered ?? false)),
-    fetchQuestions: jest.fn(async () => right(new KYCQuestions({ count: 0, results: [] }))),
+    fetchQuestions: jest.fn(async () => right(oneQuestion)),
+    kycUserAnswers: jest.fn(async () => right(undefined)),
+    fetchAuthors: jest.fn(async () => [Author.fromJson({ id: 1, name: 'Padre Fábio' })]),
+    changeSpiritualGuide: jest.fn(async () => true),
     fetchArticles: jest.fn(async () => right(Articles.fromJson({ next: null, count: 0, results: [] }))),
   };
   const events = new RecordingEventService();
@@ -169,13 +186,20 @@ describe('VelanApp', () => {
     const t = await setup();
     await pass(1000);
     expect(t.api.userHasAnsweredKyc).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('Onboarding action'));
+    fireEvent.press(screen.getByText('Começar'));
+    await pass();
+    expect(shown()).toBe('Onboarding Features');
+    fireEvent.press(screen.getByText('Continuar'));
     await pass();
     expect(t.api.userHasAnsweredKyc).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('KYC');
-    fireEvent.press(screen.getByTestId('KYC action'));
+    fireEvent.press(screen.getByLabelText('Em silêncio'));
+    fireEvent.press(screen.getByText('Continuar'));
+    await pass(300);
+    fireEvent.press(screen.getByText('Finalizar'));
     await pass();
     expect(shown()).toBe('Home');
+    expect(t.api.changeSpiritualGuide).toHaveBeenCalledWith(1);
   });
 
   it('reports the device settings once the analytics are ready, then the push permission', async () => {

@@ -18,6 +18,8 @@ export interface EventService {
   addUserProperty(value: string): Promise<void>;
   /** Forgets the user at the analytics services (sign-out). */
   reset(): Promise<void>;
+  /** Hands the events held so far to the analytics services now; resolves once handed over. */
+  flush(): Promise<void>;
   /** Resolves once the analytics client has started; fails when it could not. */
   waitInitialization(): Promise<void>;
 }
@@ -35,6 +37,7 @@ function unfilledEventService(): EventService {
     addUserProperties: async () => drop(),
     addUserProperty: async () => drop(),
     reset: async () => drop(),
+    flush: async () => drop(),
     waitInitialization: async () => drop(),
   };
 }

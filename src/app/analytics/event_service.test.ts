@@ -196,6 +196,32 @@ describe('EventService.emit', () => {
     ]);
   });
 
+  it('flush waits for a client still starting, hands the held events over after them, and never waits on a failed one', async () => {
+    let started: (client: MixpanelClient) => void = () => undefined;
+    const order: string[] = [];
+    const t = setup({
+      mixpanelSdk: () => ({ init: () => new Promise<MixpanelClient>((resolve) => (started = resolve)) }),
+    });
+    t.service().emit(EventsNames.accountDeleteRequested);
+    let flushed = false;
+    const flushing = t.service().flush().then(() => void (flushed = true));
+    await flush();
+    expect(flushed).toBe(false);
+    started({
+      track: (name) => void order.push(name),
+      identify: async () => undefined,
+      setPeopleProperties: () => undefined,
+      flush: () => void order.push('flush'),
+      reset: () => undefined,
+    });
+    await flushing;
+    expect(order).toEqual(['account_delete_requested', 'flush']);
+
+    const failed = setup({ mixpanelSdk: () => ({ init: () => Promise.reject(new Error('no network')) }) });
+    await flush();
+    await expect(failed.service().flush()).resolves.toBeUndefined();
+  });
+
   it('never throws when a service fails, and the others still receive the event', async () => {
     const t = setup({
       mixpanelSdk: () => ({

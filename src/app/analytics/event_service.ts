@@ -103,6 +103,11 @@ export class FanOutEventService implements EventService {
     await this.ref.read(mixpanelEventServiceProvider.future);
   }
 
+  /** Sends what Mixpanel still holds; the other services send as they go. */
+  flush(): Promise<void> {
+    return this.mixpanel.flush();
+  }
+
   /** Forgets the user at the three services (sign-out). */
   async reset(): Promise<void> {
     await this.mixpanel.resetMixPanelUser();

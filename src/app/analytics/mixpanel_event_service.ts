@@ -18,6 +18,8 @@ export class MixpanelEventService extends AsyncNotifier<MixpanelClient> {
   private client: MixpanelClient | null = null;
   private pending: Call[] = [];
   private failed = false;
+  /** Flushes asked for before the client exists; a client that fails to start releases them. */
+  private flushWaiters: (() => void)[] = [];
 
   constructor(
     private readonly sdk: MixpanelSdk = mixpanel,
@@ -36,6 +38,7 @@ export class MixpanelEventService extends AsyncNotifier<MixpanelClient> {
     } catch (error) {
       this.failed = true;
       const dropped = this.pending.splice(0).length;
+      for (const release of this.flushWaiters.splice(0)) release();
       logger.warning(`[Mixpanel Event Service] Client failed to start; ${dropped} calls dropped`, error);
       throw error;
     }
@@ -71,6 +74,22 @@ export class MixpanelEventService extends AsyncNotifier<MixpanelClient> {
   /** Resolves once the reset was made, or queued while the client is still starting. */
   async resetMixPanelUser(): Promise<void> {
     this.use((client) => client.reset());
+  }
+
+  /** Resolves once the held events were handed to the client; at once when the client could not start. */
+  flush(): Promise<void> {
+    if (this.failed) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.flushWaiters.push(resolve);
+      this.use((client) => {
+        try {
+          client.flush();
+        } finally {
+          this.flushWaiters = this.flushWaiters.filter((waiter) => waiter !== resolve);
+          resolve();
+        }
+      });
+    });
   }
 
   private use(call: Call): void {

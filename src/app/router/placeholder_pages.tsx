@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,6 @@ import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { useDashboardRetap } from '@/common/app_routes/dashboard_retap';
 import { useLeadingControl } from '@/common/app_routes/leading_control';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
-import { logger } from '@/common/logger';
 import { formatLocalDate } from '@/common/utils/date_time';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { FontFamily } from '@/design_system/foundations/fonts';
@@ -15,11 +13,6 @@ import { textStyle } from '@/design_system/foundations/text_style';
 import { VelanPrimaryButton } from '@/design_system/widgets/buttons/velan_buttons';
 import { Icon } from '@/design_system/widgets/material_icons';
 import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
-import { kycProvider } from '@/kyc/data/kyc_notifier';
-import { onboardingProvider } from '@/onboarding/data/onboarding_notifier';
-
-import type {
-} from './page_props';
 
 // Every page that a feature builds stands here until that feature's page takes its place in
 // route_screens.tsx; each shows its route's name and what it was given.
@@ -99,36 +92,6 @@ function PlaceholderAppBar({ title }: { title: string }) {
   );
 }
 
-/** The questionnaire: its button marks it finished on the device and goes home. */
-export function KYCPage() {
-  const store = useStore();
-  const navigator = useAppNavigator();
-  const done = () => {
-    store
-      .get(kycProvider.notifier)
-      .finishKYC()
-      .catch((error: unknown) => logger.warning('Questionnaire mark not saved', error))
-      .finally(() => navigator.goToHome());
-  };
-  return <PlaceholderPage route={RouteNames.kyc} actions={[{ label: 'Concluir', onPressed: done }]} />;
-}
-
-/** The onboarding: its button marks it passed; the app state then moves on by itself. */
-export function OnboardingInitialPage() {
-  const store = useStore();
-  const passed = () => {
-    store
-      .get(onboardingProvider.notifier)
-      .saveOnboardingPassed()
-      .catch((error: unknown) => logger.warning('Onboarding not saved', error));
-  };
-  return <PlaceholderPage route={RouteNames.onboarding} actions={[{ label: 'Continuar', onPressed: passed }]} />;
-}
-
-export function OnboardingFeaturesPage() {
-  return <PlaceholderPage route={RouteNames.onboardingFeatures} />;
-}
-
 // The tab pages below offer the way on that their real pages have, so the app can be walked through.
 
 export function ProfileSettingsPage() {
@@ -140,20 +103,6 @@ export function ProfileSettingsPage() {
       actions={[{ label: 'Configurações', onPressed: () => navigator.goToSettings() }]}
     />
   );
-}
-
-export function SettingPage() {
-  const navigator = useAppNavigator();
-  return (
-    <PlaceholderPage
-      route={RouteNames.settings}
-      actions={[{ label: 'Dados pessoais', onPressed: () => navigator.goToUserData() }]}
-    />
-  );
-}
-
-export function UserData() {
-  return <PlaceholderPage route={RouteNames.userData} />;
 }
 
 const styles = StyleSheet.create({

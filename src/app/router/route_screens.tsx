@@ -21,6 +21,7 @@ import { DonationMethodPage } from '@/donation/widgets/donation_method_page';
 import { DonationNewCustomerPage } from '@/donation/widgets/donation_new_customer_page';
 import { DonationValuePage } from '@/donation/widgets/donation_value_page';
 import { SubscriptionKYCPage } from '@/kyc/shared/subscription_kyc_page';
+import { KYCPage } from '@/kyc/widgets/kyc_page';
 import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
 import { MapSharePage } from '@/parish/widgets/map_share_page';
 import { ParishDetailPage } from '@/parish/widgets/parish_detail_page';
@@ -30,6 +31,10 @@ import { AskNewCreatorPage } from '@/search/widgets/ask_new_creator_page';
 import { CategoryPage } from '@/search/widgets/category_page';
 import { SearchPage } from '@/search/widgets/search_page';
 import { SearchResultsPage } from '@/search/widgets/search_results_page';
+import { SettingPage } from '@/profile_settings/widgets/setting_page';
+import { UserData } from '@/profile_settings/widgets/user_data';
+import { OnboardingFeaturesPage } from '@/onboarding/widgets/onboarding_features_page';
+import { OnboardingInitialPage } from '@/onboarding/widgets/onboarding_initial_page';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
 import type { DonationRouteParams, RouteParams } from '@/common/app_routes/route_params';
 import { parseLocalDate } from '@/common/utils/date_time';
@@ -40,12 +45,7 @@ import { appRouterProvider } from './app_router';
 import { NotFoundPage } from './not_found_page';
 // A feature's page replaces its placeholder here: import it from the feature instead, same name and props.
 import {
-  KYCPage,
-  OnboardingFeaturesPage,
-  OnboardingInitialPage,
   ProfileSettingsPage,
-  SettingPage,
-  UserData,
 } from './placeholder_pages';
 
 /** The Bible tab's frame, which the Bible shell shows its pages in. */

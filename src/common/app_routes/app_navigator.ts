@@ -73,6 +73,8 @@ export interface AppNavigator {
   pop(result?: unknown): void;
   /** Closes every page of the root navigator above its first one. */
   popToFirst(): void;
+  /** Brings the tab shown back to its first page. */
+  popTabToFirst(): void;
 }
 
 /** Every method of `AppNavigator`, for stand-ins that answer them all alike. */
@@ -109,6 +111,7 @@ export const appNavigatorMethods = [
   'goToUrl',
   'pop',
   'popToFirst',
+  'popTabToFirst',
 ] as const satisfies readonly (keyof AppNavigator)[];
 
 // Every method is listed above (a missing one fails to compile here).

@@ -6,7 +6,8 @@ export type RecordedEvent =
   | { readonly kind: 'emit'; readonly name: EventName; readonly params?: EventParams }
   | { readonly kind: 'error'; readonly name: ErrorEventName; readonly error: unknown }
   | { readonly kind: 'userProperties'; readonly properties: Readonly<Record<string, string>> }
-  | { readonly kind: 'reset' };
+  | { readonly kind: 'reset' }
+  | { readonly kind: 'flush' };
 
 /** An event service for tests: remembers every call in order and sends nothing. */
 export class RecordingEventService implements EventService {
@@ -30,6 +31,10 @@ export class RecordingEventService implements EventService {
 
   async reset(): Promise<void> {
     this.calls.push({ kind: 'reset' });
+  }
+
+  async flush(): Promise<void> {
+    this.calls.push({ kind: 'flush' });
   }
 
   /** Resolves with `ready`, which a test may replace before the service is read. */

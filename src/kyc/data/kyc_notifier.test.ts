@@ -6,6 +6,7 @@ import { Token, tokenProvider } from '@/common/session/token';
 import { AsyncValue, createAppStore, overrideNotifier, overrideValue } from '@/common/state';
 import { apiClientProvider, type ApiClient } from '@/data/api_client';
 import { ApiError } from '@/data/api_error';
+import { KYCInput } from '@/kyc/models/kyc_input';
 import { KYCQuestions } from '@/models/kyc/kyc_questions';
 
 import { kycProvider } from './kyc_notifier';
@@ -140,5 +141,37 @@ describe('kycProvider', () => {
     await t.store.get(kycProvider.notifier).finishKYC();
     expect(await t.local.read(StorageKeys.kycDone)).toBe(true);
     expect(t.store.get(kycProvider)).toEqual({ status: 'data', value: t.state });
+  });
+});
+
+describe('KycProvider.sendAnswer', () => {
+  type Outcome = 'ok' | 'logout' | 'unknown';
+  const give = (outcome: Outcome) =>
+    outcome === 'ok' ? right(undefined) : left(outcome === 'logout' ? ApiError.logout : ApiError.unknown);
+
+  it.each<{ name: string; outcomes: Outcome[]; result: ReturnType<typeof give> }>([
+    { name: 'every answer arriving is a success', outcomes: ['ok', 'ok', 'ok'], result: right(undefined) },
+    { name: 'a sign-out wins over another failure', outcomes: ['unknown', 'logout', 'ok'], result: left(ApiError.logout) },
+    { name: 'one failure among successes fails whole', outcomes: ['ok', 'unknown', 'ok'], result: left(ApiError.unknown) },
+    { name: 'no answers send nothing and succeed', outcomes: [], result: right(undefined) },
+  ])('$name', async ({ outcomes, result }) => {
+    const sent: [number, number][] = [];
+    const api = {
+      kycUserAnswers: jest.fn(async (answerId: number, questionId: number) => {
+        sent.push([answerId, questionId]);
+        return give(outcomes[sent.length - 1]!);
+      }),
+    };
+    const store = createAppStore({ observer: null, overrides: [overrideValue(apiClientProvider, api as unknown as ApiClient)] });
+    const ids = outcomes.map((_, i) => 31 + i);
+    await expect(store.get(kycProvider.notifier).sendAnswer(new KYCInput(3, ids))).resolves.toEqual(result);
+    // Every answer is started at once, in the order chosen.
+    expect(sent).toEqual(ids.map((id) => [id, 3]));
+  });
+
+  it('markDone makes a loaded questionnaire count as done', async () => {
+    const t = await setup({ answered: 'no' });
+    t.store.get(kycProvider.notifier).markDone();
+    expect(t.store.get(kycProvider)).toMatchObject({ status: 'data', value: { done: true, questions: null } });
   });
 });
