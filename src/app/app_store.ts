@@ -7,6 +7,7 @@ import { backendSlotsProvider } from '@/data/backend_slots';
 
 import { eventServiceFill } from './analytics/event_service';
 import { appStateProvider } from './app_state/app_state_notifier';
+import { linkServiceTrackingFill, shortLinkServiceFill } from './links/link_service_fills';
 import { appRouterProvider } from './router/app_router';
 
 /** What the backend client calls of the shell: the sign-out, the sign-in sheet and the failure report. */
@@ -20,7 +21,13 @@ const backendSlotsFill = fillSlot(backendSlotsProvider, (ref) => ({
 const appNavigatorFill = fillSlot(appNavigatorProvider, (ref) => ref.read(appRouterProvider));
 
 /** The services the shell supplies to the lower layers' slots. */
-export const appSlots = [eventServiceFill, backendSlotsFill, appNavigatorFill] as const;
+export const appSlots = [
+  eventServiceFill,
+  backendSlotsFill,
+  appNavigatorFill,
+  shortLinkServiceFill,
+  linkServiceTrackingFill,
+] as const;
 
 /** The app's one store: the state container with every slot filled. */
 export function createVelanStore(options: Omit<AppStoreOptions, 'slots'> = {}): AppStore {

@@ -2,6 +2,7 @@ import { showSignInModal, type SignInOutcome } from '@/authentication/widgets/si
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
 import { setFakeGoogleAccount } from '@/platform/google_sign_in/test_account';
 import { mixpanelCalls } from '@/platform/mixpanel/index.web';
+import { appLinks } from '@/platform/app_links/index.web';
 import type { GoogleAccount } from '@/platform/google_sign_in/types';
 
 /** What a test build (`EXPO_PUBLIC_TEST_HOOKS=1`) offers browser tests as `window.velanTestHooks`. */
@@ -12,6 +13,8 @@ export type VelanTestHooks = {
   readonly setGoogleAccount: (account: GoogleAccount | null) => void;
   /** What the web build's analytics recorded, in order. */
   readonly analytics: () => readonly { readonly method: string; readonly args: readonly unknown[] }[];
+  /** Hands a link to the app as the platform would when one is opened outside it. */
+  readonly openAppLink: (link: string) => void;
 };
 
 export function installTestHooks(): void {
@@ -19,6 +22,7 @@ export function installTestHooks(): void {
     showSignInModal: (action = null) => showSignInModal(action),
     setGoogleAccount: setFakeGoogleAccount,
     analytics: () => mixpanelCalls,
+    openAppLink: (link) => appLinks.deliver(link),
   };
   (globalThis as { velanTestHooks?: VelanTestHooks }).velanTestHooks = hooks;
 }

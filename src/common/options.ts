@@ -70,3 +70,15 @@ export const termsUrl = setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://vela
 export const googleWebClientId = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
 /** The link service's own address: what a share carries when no short link could be made. */
 export const shortLinkBaseUrl = setting(process.env.EXPO_PUBLIC_SHORT_LINK_BASE_URL, 'https://velan.app.link');
+
+/**
+ * The link service's hosts (comma-separated): a secure address on one of them is a short link and goes
+ * to the link service rather than to the route table.
+ */
+export const linkServiceHosts: readonly string[] = setting(
+  process.env.EXPO_PUBLIC_LINK_SERVICE_HOSTS,
+  'velan.app.link,velan-alternate.app.link',
+)
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');

@@ -6,8 +6,11 @@ import { Notifier, notifierProvider } from '@/common/state';
 /** The text every failed action shows. */
 export const failedActionMessage = 'Ocorreu algum problema.\nTente novamente mais tarde';
 
+/** A button on the message ("Abrir"); tapping it runs `run` and hides the message. */
+export type TransientMessageAction = { readonly label: string; readonly run: () => void };
+
 /** One message on screen; `id` tells a repeat of the same text from the one before. */
-export type TransientMessage = { readonly id: number; readonly text: string };
+export type TransientMessage = { readonly id: number; readonly text: string; readonly action?: TransientMessageAction };
 
 /**
  * The transient message at the bottom of the screen: a new one replaces any message shown, and it
@@ -20,8 +23,8 @@ export class TransientMessageNotifier extends Notifier<TransientMessage | null> 
     return null;
   }
 
-  show(text: string): void {
-    this.setState({ id: this.next++, text });
+  show(text: string, action?: TransientMessageAction): void {
+    this.setState(action === undefined ? { id: this.next++, text } : { id: this.next++, text, action });
   }
 
   /** Hides `id` if it is still the one shown. */

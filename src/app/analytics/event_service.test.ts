@@ -331,7 +331,7 @@ describe('EventService identity and user properties', () => {
     ]);
   });
 
-  it('reset forgets the user at the three services and keeps the identity for short links', async () => {
+  it('reset forgets the user at the three services, the identity of later short links included', async () => {
     const t = setup();
     const service = t.service();
     await flush();
@@ -344,7 +344,7 @@ describe('EventService identity and user properties', () => {
       ['clevertap', 'profileSet', [{}]],
       ['branch', 'logout', []],
     ]);
-    expect(t.branch.identity).toBe('u-7');
+    expect(t.branch.identity).toBeNull();
   });
 });
 

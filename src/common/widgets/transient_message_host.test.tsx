@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { createAppStore } from '@/common/state';
@@ -28,6 +28,23 @@ describe('TransientMessageHost', () => {
     act(() => jest.advanceTimersByTime(transientMessageMillis - 1));
     expect(screen.getByTestId('transient-message')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+  });
+});
+
+describe('TransientMessageHost with an action', () => {
+  it('runs the action once when tapped and hides the message', () => {
+    const store = createAppStore({ observer: null });
+    render(
+      <Provider store={store}>
+        <TransientMessageHost />
+      </Provider>,
+    );
+    const run = jest.fn();
+    act(() => store.get(transientMessageProvider.notifier).show('Oração\nReze conosco', { label: 'Abrir', run }));
+    expect(screen.getByText('Oração\nReze conosco')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Abrir'));
+    expect(run).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('transient-message')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { transientMessageProvider } from '@/common/transient_message';
@@ -32,14 +32,28 @@ export function TransientMessageHost() {
   }, [message, notifier, opacity]);
 
   if (message === null) return null;
+  const action = message.action;
   return (
     <Animated.View
-      pointerEvents="none"
+      pointerEvents={action === undefined ? 'none' : 'box-none'}
       accessibilityLiveRegion="polite"
       testID="transient-message"
-      style={[styles.box, { bottom: bottomInset + 24, opacity }]}
+      style={[styles.box, action !== undefined && styles.withAction, { bottom: bottomInset + 24, opacity }]}
     >
-      <BaseText style={styles.text}>{message.text}</BaseText>
+      <BaseText style={[styles.text, action !== undefined && styles.textBesideAction]}>{message.text}</BaseText>
+      {action !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          testID="transient-message-action"
+          hitSlop={8}
+          onPress={() => {
+            notifier.hide(message.id);
+            action.run();
+          }}
+        >
+          <BaseText style={styles.action}>{action.label}</BaseText>
+        </Pressable>
+      )}
     </Animated.View>
   );
 }
@@ -54,5 +68,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     backgroundColor: '#2B2F36',
   },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
+  textBesideAction: { flex: 1, marginRight: 12 },
+  action: textStyle({ family: FontFamily.notoSans, size: 14, weight: 600, height: 1.4, color: VelanPaletteArgb.sky }),
   text: textStyle({ family: FontFamily.notoSans, size: 14, height: 1.4, color: VelanPaletteArgb.white }),
 });

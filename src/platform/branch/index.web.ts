@@ -1,19 +1,43 @@
-import type { BranchSdk } from './types';
+import type { BranchSdk, BranchSessionReport } from './types';
 
 export type BranchRecorder = (method: string, args: readonly unknown[]) => void;
 
-/** The web build has no link service: its session "starts" at once and each call is recorded. */
-export function recordingBranch(record: BranchRecorder): BranchSdk {
+export type DrivenBranchSdk = BranchSdk & {
+  /** Hands a session report to the listeners, as the link service would after a click. */
+  deliver(report: BranchSessionReport): void;
+};
+
+/**
+ * The web build has no link service: its session "starts" at once, each call is recorded, short
+ * links answer none (shares fall back to the service's own address), and `deliver` plays a report.
+ */
+export function recordingBranch(record: BranchRecorder): DrivenBranchSdk {
+  const listeners = new Set<(report: BranchSessionReport) => void>();
   return {
     async start() {
       record('start', []);
+    },
+    enableTracking: () => record('enableTracking', []),
+    subscribe(listener) {
+      record('subscribe', []);
+      const entry = (report: BranchSessionReport) => listener(report);
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    openUrl: (url) => record('openUrl', [url]),
+    async shortUrl(content, properties) {
+      record('shortUrl', [content, properties]);
+      return null;
     },
     async logEvent(eventName) {
       record('logEvent', [eventName]);
     },
     setIdentity: (identity) => record('setIdentity', [identity]),
     logout: () => record('logout', []),
-  } satisfies BranchSdk;
+    deliver(report) {
+      for (const listener of [...listeners]) listener(report);
+    },
+  } satisfies DrivenBranchSdk;
 }
 
 /** What the web build was asked to send, in order. */

@@ -1,13 +1,40 @@
-import type { CleverTapSdk } from './types';
+import type { CleverTapPayload, CleverTapPushEvents, CleverTapSdk } from './types';
 
 export type CleverTapRecorder = (method: string, args: readonly unknown[]) => void;
 
-/** The web build has no engagement service: each call is recorded. */
-export function recordingCleverTap(record: CleverTapRecorder): CleverTapSdk {
+type EventName = keyof CleverTapPushEvents;
+
+export type DrivenCleverTap = CleverTapSdk & {
+  /** Plays one report of the engagement service to its listeners. */
+  deliver(event: EventName, payload: CleverTapPayload | null): void;
+};
+
+/** The web build has no engagement service: each call is recorded and `deliver` plays its reports. */
+export function recordingCleverTap(record: CleverTapRecorder): DrivenCleverTap {
+  const listeners = new Map<EventName, Set<(payload: never) => void>>();
+  const on =
+    (event: EventName) =>
+    (listener: (payload: never) => void): (() => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set);
+      const entry = (payload: never) => listener(payload);
+      set.add(entry);
+      return () => set.delete(entry);
+    };
   return {
     recordEvent: (eventName, properties) => record('recordEvent', [eventName, properties]),
     profileSet: (profile) => record('profileSet', [profile]),
-  } satisfies CleverTapSdk;
+    setPushToken: (token) => record('setPushToken', [token]),
+    createNotificationChannel: (channel) => record('createNotificationChannel', [channel]),
+    onPushAmplificationPayload: on('onPushAmplificationPayload'),
+    onPushClicked: on('onPushClicked'),
+    onInAppDismissed: on('onInAppDismissed'),
+    onInAppShown: on('onInAppShown'),
+    onInAppButtonClicked: on('onInAppButtonClicked'),
+    deliver(event, payload) {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener(payload as never);
+    },
+  } satisfies DrivenCleverTap;
 }
 
 /** What the web build was asked to send, in order. */

@@ -2,7 +2,10 @@ import type { NotificationsPermission } from './types';
 
 export type NotificationsPermissionRecorder = (method: string, args: readonly unknown[]) => void;
 
-/** The web build shows no push notifications: each question is recorded; `granted` answers it. */
+/**
+ * The web build shows no push notifications: each question is recorded; `granted` answers it, and
+ * a request answers as `granted` would after it.
+ */
 export function recordingNotificationsPermission(
   record: NotificationsPermissionRecorder,
   granted: () => boolean = () => false,
@@ -10,6 +13,10 @@ export function recordingNotificationsPermission(
   return {
     async isGranted() {
       record('isGranted', []);
+      return granted();
+    },
+    async request() {
+      record('request', []);
       return granted();
     },
   } satisfies NotificationsPermission;
