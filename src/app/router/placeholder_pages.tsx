@@ -175,18 +175,6 @@ export function BibleLiturgyPage({ date }: BibleLiturgyPageProps) {
 }
 
 
-export function ProfileSettingsPage() {
-  const navigator = useAppNavigator();
-  return (
-    <PlaceholderPage
-      route={RouteNames.profileSettings}
-      scrollsToTop
-      actions={[{ label: 'Configurações', onPressed: () => navigator.goToSettings() }]}
-    />
-  );
-}
-
-
 export function SettingPage() {
   const navigator = useAppNavigator();
   return (

@@ -19,6 +19,7 @@ import { DonationNewCustomerPage } from '@/donation/widgets/donation_new_custome
 import { DonationValuePage } from '@/donation/widgets/donation_value_page';
 import { SubscriptionKYCPage } from '@/kyc/shared/subscription_kyc_page';
 import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
+import { ProfileSettingsPage } from '@/profile_settings/widgets/profile_settings_page';
 import { ProfilePage } from '@/profile/widgets/profile_page';
 import { AskNewCreatorConfirmationPage } from '@/search/widgets/ask_new_creator_confirmation_page';
 import { AskNewCreatorPage } from '@/search/widgets/ask_new_creator_page';
@@ -42,7 +43,6 @@ import {
   OnboardingFeaturesPage,
   OnboardingInitialPage,
   ParishDetailPage,
-  ProfileSettingsPage,
   SettingPage,
   TasksCompletedPage,
   UserData,
