@@ -70,7 +70,8 @@ test('signed in, the profile shows the counters and the liked videos, and a tile
   await shot(page, 'profile_tab_signed_in.png');
 
   // Scrolled past the fade distance the bar's title has taken over from the large name.
-  await page.getByTestId('profile-settings.scroll').evaluate((element) => element.scrollTo({ top: 240 }));
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 240);
   await page.waitForFunction(() => {
     const title = document.querySelector('[data-testid="profile-settings.bar-title"]');
     return title !== null && Number(getComputedStyle(title).opacity) === 1;
