@@ -26,6 +26,7 @@ describe('profile tab body', () => {
   type Case = { name: string; value: AsyncValue<UserProfile | null>; kept: UserProfile | null; body: string; keeps: UserProfile | null };
   it.each<Case>([
     { name: 'a first load', value: AsyncValue.loading(), kept: null, body: 'loading', keeps: null },
+    { name: 'another session’s load', value: AsyncValue.loading(), kept: maria, body: 'loading', keeps: null },
     { name: 'a profile', value: AsyncValue.data(maria), kept: null, body: 'signedIn', keeps: maria },
     { name: 'a pull over a profile', value: AsyncValue.reloading(AsyncValue.data(maria)), kept: maria, body: 'signedIn', keeps: maria },
     { name: 'no profile', value: AsyncValue.data(null), kept: maria, body: 'signedOut', keeps: null },

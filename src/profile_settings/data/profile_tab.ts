@@ -39,12 +39,14 @@ function meansSignedOut(error: unknown): boolean {
 
 /**
  * The profile last shown, kept across a failed reload (the state itself keeps no value beside
- * an error); gone once the state says nobody is signed in.
+ * an error); gone once the state says nobody is signed in, or loads for another session.
  */
 export function keptProfile(value: AsyncValue<UserProfile | null>, earlier: UserProfile | null): UserProfile | null {
   const shown = settledOrKept(value);
-  if (shown?.status === 'data') return shown.value;
-  if (shown?.status === 'error' && meansSignedOut(shown.error)) return null;
+  // Only a changed token starts a load that keeps nothing.
+  if (shown === undefined) return null;
+  if (shown.status === 'data') return shown.value;
+  if (meansSignedOut(shown.error)) return null;
   return earlier;
 }
 

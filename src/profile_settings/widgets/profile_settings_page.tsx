@@ -1,5 +1,5 @@
 import { useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SignInModal } from '@/authentication/widgets/sign_in_modal_body';
@@ -36,16 +36,18 @@ export function ProfileSettingsPage() {
   useDashboardRetap(() => void scrollToTop(position));
 
   // Once per page state, when first seen: coming back to the tab sends nothing more.
+  const opened = useRef(false);
   useEffect(() => {
     let live = true;
     void focus.untilFocused().then(() => {
-      if (live) store.get(eventServiceProvider).emit(EventsNames.userProfilePageOpened);
+      if (!live || opened.current) return;
+      opened.current = true;
+      store.get(eventServiceProvider).emit(EventsNames.userProfilePageOpened);
     });
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [focus, store]);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="Profile Settings">
