@@ -94,9 +94,26 @@ test('signed in, the profile shows the counters and the liked videos, and a tile
   await close();
 });
 
-test('the counters open the authors page on their tab', async () => {
+/** How often the page's opened event went out. */
+const openedEvents = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { velanTestHooks: { analytics: () => { method: string; args: unknown[] }[] } }).velanTestHooks
+        .analytics()
+        .filter((c) => c.method === 'track' && c.args[0] === 'user_profile_page_opened').length,
+  );
+
+test('the opened event goes out once across visits to another tab, and the counters open the authors page on their tab', async () => {
   const { page, errors, close } = await openApp('/profileSettings', { localStorage: signedIn });
-  await page.getByTestId('profile-settings.counter.Doações').click({ timeout: 30_000 });
+  await page.getByTestId('profile-settings.name').getByText('Maria Silva').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tab Explore').click();
+  await at(page, '/search');
+  await page.getByTestId('tab Perfil').click();
+  await at(page, '/profileSettings');
+  await page.getByTestId('profile-settings.name').getByText('Maria Silva').waitFor();
+  assert.equal(await openedEvents(page), 1);
+
+  await page.getByTestId('profile-settings.counter.Doações').click();
   await page.getByTestId('Following Authors').waitFor({ timeout: 15_000 });
   await page.waitForURL((url) => url.pathname === '/profileSettings/followingAuthors' && url.searchParams.get('initialIndex') === '1');
   await shot(page, 'profile_tab_donations.png');
