@@ -20,9 +20,11 @@ async function shows(page: Page, route: string, location: string, screenshot?: s
 
 const tab = (page: Page, label: string) => page.getByTestId(`tab ${label}`).click();
 const press = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true').click();
+// The profile tab leads to the settings once someone is signed in.
+const signedIn = { 'velan-secure:auth-token': 'fixture-token-maria' };
 
 test('each tab keeps its own stack across tab switches', async () => {
-  const { page, errors, close } = await openApp('/home');
+  const { page, errors, close } = await openApp('/home', { localStorage: signedIn });
   await shows(page, 'Home', '/home', 'router_home.png');
   await tab(page, 'Explore');
   await shows(page, 'Search', '/search', 'router_search.png');
@@ -31,7 +33,7 @@ test('each tab keeps its own stack across tab switches', async () => {
   await tab(page, 'Bíblia');
   await shows(page, 'Today Liturgy', '/bible/todayLiturgy', 'router_bible.png');
   await tab(page, 'Perfil');
-  await press(page, 'Profile Settings action');
+  await press(page, 'profile-settings.settings');
   await shows(page, 'Settings', '/profileSettings/settings', 'router_settings.png');
   await tab(page, 'Explore');
   await shows(page, 'Category', '/search/category/1');
@@ -65,14 +67,14 @@ test('an unknown address shows the not-found page, which leads home', async () =
 });
 
 test('the browser’s back button follows the stacks and the tabs visited', async () => {
-  const { page, errors, close } = await openApp('/home');
+  const { page, errors, close } = await openApp('/home', { localStorage: signedIn });
   await shows(page, 'Home', '/home');
   await tab(page, 'Explore');
   await shows(page, 'Search', '/search');
   await press(page, 'category-card-1');
   await shows(page, 'Category', '/search/category/1');
   await tab(page, 'Perfil');
-  await press(page, 'Profile Settings action');
+  await press(page, 'profile-settings.settings');
   await shows(page, 'Settings', '/profileSettings/settings');
   await press(page, 'Settings.user-data');
   await shows(page, 'User data', '/profileSettings/settings/user-data');

@@ -82,3 +82,9 @@ export const linkServiceHosts: readonly string[] = setting(
   .split(',')
   .map((host) => host.trim().toLowerCase())
   .filter((host) => host !== '');
+
+/** The invite link of the community's WhatsApp group, which the profile tab's call-out opens. */
+export const whatsappGroupUrl = setting(
+  process.env.EXPO_PUBLIC_WHATSAPP_GROUP_URL,
+  'https://chat.whatsapp.com/VelanComunidadeFe2026a',
+);

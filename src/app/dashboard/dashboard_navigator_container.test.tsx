@@ -43,12 +43,18 @@ describe('DashboardNavigatorContainer', () => {
   });
 
   it('pops a deeper page to the tab’s first on a re-tap, whose page then scrolls again', async () => {
+    const t = await renderRouter('/search/category/7', withExplore);
+    await tap('Explore');
+    expect(t.shown()).toBe('/search');
+    expect(scrollTo).not.toHaveBeenCalled();
+    await tap('Explore');
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('pops the profile tab’s deeper pages to its first on a re-tap', async () => {
     const t = await renderRouter('/profileSettings/settings/user-data');
     await tap('Perfil');
     expect(t.shown()).toBe('/profileSettings');
-    expect(scrollTo).not.toHaveBeenCalled();
-    await tap('Perfil');
-    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
   it.each([

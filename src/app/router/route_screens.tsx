@@ -25,6 +25,7 @@ import { KYCPage } from '@/kyc/widgets/kyc_page';
 import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
 import { MapSharePage } from '@/parish/widgets/map_share_page';
 import { ParishDetailPage } from '@/parish/widgets/parish_detail_page';
+import { ProfileSettingsPage } from '@/profile_settings/widgets/profile_settings_page';
 import { ProfilePage } from '@/profile/widgets/profile_page';
 import { AskNewCreatorConfirmationPage } from '@/search/widgets/ask_new_creator_confirmation_page';
 import { AskNewCreatorPage } from '@/search/widgets/ask_new_creator_page';
@@ -43,10 +44,6 @@ import { DonationEntityArguments } from '@/models/donation/donation_entity_argum
 
 import { appRouterProvider } from './app_router';
 import { NotFoundPage } from './not_found_page';
-// A feature's page replaces its placeholder here: import it from the feature instead, same name and props.
-import {
-  ProfileSettingsPage,
-} from './placeholder_pages';
 
 /** The Bible tab's frame, which the Bible shell shows its pages in. */
 export { BibleMainPage };
