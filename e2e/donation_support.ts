@@ -77,12 +77,12 @@ export const untilEnabled = (page: Page, testID: string) =>
 /** On the amount page of author 1: the recurrence, the "R$ 20,00" preset, then continue. */
 export async function giveTwenty(page: Page, recurrence: 'monthly' | 'once', screenshot?: string): Promise<void> {
   await shows(page, 'Donation Entity Value', '/donation/author/1');
-  await page.getByText('As doações ajudam a manter os retiros gratuitos para jovens.').waitFor();
+  await page.getByTestId('Donation Entity Value').getByText('As doações ajudam a manter os retiros gratuitos para jovens.').waitFor();
   await press(page, `Donation Entity Value.${recurrence}`);
   assert.equal(await enabled(page, 'Donation Entity Value.continue'), false);
-  await page.getByText('R$ 20,00', { exact: true }).click();
+  await page.getByTestId('Donation Entity Value').getByText('R$ 20,00', { exact: true }).click();
   assert.equal(await valueOf(page, 'Donation Entity Value.amount'), 'R$ 20,00');
-  assert.equal(await page.getByText('/ mês').count(), recurrence === 'monthly' ? 1 : 0);
+  assert.equal(await page.getByTestId('Donation Entity Value').getByText('/ mês').count(), recurrence === 'monthly' ? 1 : 0);
   // Continue waits for the profile.
   await untilEnabled(page, 'Donation Entity Value.continue');
   if (screenshot) await snap(page, screenshot);
