@@ -3,22 +3,13 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifact, BASE_URL, fontsLoaded, openApp, startAll, stopAll } from './support';
+import { artifact, BASE_URL, control, fontsLoaded, openApp, startAll, stopAll } from './support';
 
 before(() => startAll());
 after(stopAll);
 beforeEach(() => control('reset'));
 
 const signedIn = { 'velan-secure:auth-token': 'fixture-token-maria' };
-
-async function control(name: string, body?: unknown): Promise<void> {
-  const answer = await fetch(new URL(`__fixture/${name}`, BASE_URL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
 
 const follows = async (): Promise<Record<string, number[]>> =>
   ((await (await fetch(new URL('__fixture/state', BASE_URL))).json()) as { follows: Record<string, number[]> }).follows;

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { artifact, BASE_URL, fontsLoaded } from './support';
+import { artifact, BASE_URL, control, fontsLoaded } from './support';
+
+export { control };
 
 /** Browser storage of a signed-in account. */
 export const signedInAs = (token: string) => ({ localStorage: { 'velan-secure:auth-token': token } });
@@ -10,16 +12,6 @@ export const signedInAs = (token: string) => ({ localStorage: { 'velan-secure:au
 export const DEMO = 'fixture-token-maria';
 /** An account with neither CPF nor phone nor cards. */
 export const NEW_DONOR = 'fixture-token-joao';
-
-/** Steers the fixture backend (`reset`, `fail`, `options`). */
-export async function control(name: string, body?: unknown): Promise<void> {
-  const answer = await fetch(new URL(`__fixture/${name}`, BASE_URL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
 
 export type FixtureDonation = {
   readonly id: string;

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifact, BASE_URL, openApp, startAll, stopAll } from './support';
+import { artifact, BASE_URL, control, openApp, startAll, stopAll } from './support';
 
 before(() => startAll());
 after(stopAll);
@@ -12,15 +12,6 @@ beforeEach(() => control('reset'));
 const DEMO_TOKEN = 'fixture-token-maria';
 const DEMO_USER = '1';
 const signedIn = { 'velan-secure:auth-token': DEMO_TOKEN };
-
-async function control(name: string, body?: unknown): Promise<void> {
-  const answer = await fetch(new URL(`__fixture/${name}`, BASE_URL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
 
 type FixtureState = {
   likes: Record<string, number[]>;

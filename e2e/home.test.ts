@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifact, BASE_URL, fontsLoaded, openApp, startAll, stopAll } from './support';
+import { artifact, BASE_URL, control, fontsLoaded, openApp, startAll, stopAll } from './support';
 
 before(() => startAll());
 after(stopAll);
@@ -12,15 +12,6 @@ beforeEach(() => control('reset'));
 const signedIn = { 'velan-secure:auth-token': 'fixture-token-maria' };
 const invitation =
   'Personalize sua jornada de fé com a Velan!\n\nAcesse o app e receba diariamente conteúdos selecionados para você.\n\n';
-
-async function control(name: string, body?: unknown): Promise<void> {
-  const answer = await fetch(new URL(`__fixture/${name}`, BASE_URL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
 
 const completedCards = async (): Promise<number[]> => {
   const state = (await (await fetch(new URL('__fixture/state', BASE_URL))).json()) as { completed_cards: Record<string, number[]> };

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifact, BASE_URL, fontsLoaded, openApp, startAll, stopAll } from './support';
+import { artifact, BASE_URL, control, fontsLoaded, openApp, startAll, stopAll } from './support';
 
 before(() => startAll());
 after(stopAll);
@@ -11,15 +11,6 @@ beforeEach(() => control('reset'));
 
 const DEMO_TOKEN = 'fixture-token-maria';
 const signedIn = { 'velan-secure:auth-token': DEMO_TOKEN };
-
-async function control(name: string, body?: unknown): Promise<void> {
-  const answer = await fetch(new URL(`__fixture/${name}`, BASE_URL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
 
 /** Likes an article as the demo account, at the backend, before the app opens. */
 async function like(articleId: number): Promise<void> {

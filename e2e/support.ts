@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
@@ -39,6 +40,19 @@ export async function startAll(build: 'web' | 'gallery' = 'web'): Promise<void> 
 export async function stopAll(): Promise<void> {
   await browser?.close();
   await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+}
+
+/** The demo account (maria.silva@velan.app) signed in: the `localStorage` of `openApp`. */
+export const demoSignedIn = { 'velan-secure:auth-token': 'fixture-token-maria' };
+
+/** Steers the fixture backend (`reset`, `fail`, `options`). */
+export async function control(name: string, body?: unknown): Promise<void> {
+  const answer = await fetch(new URL(`__fixture/${name}`, BASE_URL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200);
 }
 
 /**
