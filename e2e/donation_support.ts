@@ -77,7 +77,8 @@ export const untilEnabled = (page: Page, testID: string) =>
 /** On the amount page of author 1: the recurrence, the "R$ 20,00" preset, then continue. */
 export async function giveTwenty(page: Page, recurrence: 'monthly' | 'once', screenshot?: string): Promise<void> {
   await shows(page, 'Donation Entity Value', '/donation/author/1');
-  await page.getByText('As doações ajudam a manter os retiros gratuitos para jovens.').waitFor();
+  // Home's donation card, kept beneath in the tab, shows the same text.
+  await page.getByTestId('Donation Entity Value').getByText('As doações ajudam a manter os retiros gratuitos para jovens.').waitFor();
   await press(page, `Donation Entity Value.${recurrence}`);
   assert.equal(await enabled(page, 'Donation Entity Value.continue'), false);
   await page.getByText('R$ 20,00', { exact: true }).click();
