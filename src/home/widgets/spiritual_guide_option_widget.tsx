@@ -33,7 +33,8 @@ export function SpiritualGuideOptionWidget({
   return (
     <Pressable
       accessibilityRole={onTap ? 'radio' : undefined}
-      accessibilityState={{ selected: isSelected }}
+      // A radio tells its choice as checked; a placeholder row tells nothing.
+      aria-checked={onTap ? isSelected : undefined}
       disabled={!onTap}
       onPress={onTap}
       style={styles.row}

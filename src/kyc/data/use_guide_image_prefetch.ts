@@ -2,8 +2,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { logger } from '@/common/logger';
+import { provider } from '@/common/state';
+import { spiritualGuideProvider } from '@/home/data/home_provider';
+import { networkImage } from '@/platform/network_image';
 
-import { imagePrefetchProvider, kycSpiritualGuidesProvider } from './spiritual_guides';
+/** Loads pictures into the image caches; a provider so tests can watch it. */
+export const imagePrefetchProvider = provider('Image Prefetch', () => networkImage.prefetch);
 
 /**
  * While the questionnaire is open, each newly loaded guide list has its small pictures fetched into
@@ -14,8 +18,8 @@ export function useGuideImagePrefetch(): void {
   const prefetch = useAtomValue(imagePrefetchProvider);
   useEffect(
     () =>
-      store.sub(kycSpiritualGuidesProvider, () => {
-        const guides = store.get(kycSpiritualGuidesProvider);
+      store.sub(spiritualGuideProvider, () => {
+        const guides = store.get(spiritualGuideProvider);
         if (guides.status !== 'data') return;
         const uris = guides.value.flatMap((guide) => (guide.thumbnailImageProvider ? [guide.thumbnailImageProvider.uri] : []));
         prefetch(uris).catch((error: unknown) => logger.fine('Guide pictures not prefetched', error));

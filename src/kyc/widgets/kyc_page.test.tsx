@@ -13,7 +13,7 @@ import { failedActionMessage, transientMessageProvider } from '@/common/transien
 import { apiClientProvider, type ApiClient } from '@/data/api_client';
 import { ApiError } from '@/data/api_error';
 import { KycProvider, kycProvider } from '@/kyc/data/kyc_notifier';
-import { imagePrefetchProvider } from '@/kyc/data/spiritual_guides';
+import { imagePrefetchProvider } from '@/kyc/data/use_guide_image_prefetch';
 import { KYCState } from '@/kyc/models/kyc_state';
 import { Author } from '@/models/author';
 import { KYCQuestions } from '@/models/kyc/kyc_questions';
@@ -66,14 +66,17 @@ function deferred(): Deferred {
 
 const guides = [authorJson({ id: 7, name: 'Padre Fábio', image: 'https://cdn.velan.test/a/7.png' }), authorJson({ id: 8, name: 'Irmã Kelly' })];
 
-async function setup({ state = async () => new KYCState(false, twoQuestions) }: { state?: () => Promise<KYCState> } = {}) {
+async function setup({
+  state = async () => new KYCState(false, twoQuestions),
+  guideList = guides,
+}: { state?: () => Promise<KYCState>; guideList?: typeof guides } = {}) {
   const navigator = new RecordingAppNavigator();
   const events = new RecordingEventService();
   const local = new BoxStorage(new MemoryBox('local-storage'));
   const prefetch = jest.fn(async () => true);
   const api = {
     kycUserAnswers: jest.fn(async (_answerId: number, _questionId: number) => right(undefined) as ReturnType<ApiClient['kycUserAnswers']> extends Promise<infer R> ? R : never),
-    fetchAuthors: jest.fn(async () => guides.map((json) => Author.fromJson(json))),
+    fetchAuthors: jest.fn(async () => guideList.map((json) => Author.fromJson(json))),
     changeSpiritualGuide: jest.fn(async (_id: number) => true),
   };
   const store = createAppStore({
@@ -102,6 +105,7 @@ async function settle() {
 const tap = async (label: string) => {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
 };
+const guide = (id: number) => screen.getByTestId(`spiritual-guide-option-${id}`);
 const continueOn = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('kyc-continue')));
   await settle();
@@ -134,11 +138,16 @@ describe('KYCPage', () => {
 
     expect(t.posted()).toEqual([[1, 12], [2, 22], [2, 21]]);
     expect(screen.getByText('Finalizar')).toBeOnTheScreen();
-    expect(screen.getByTestId('kyc-guide-7')).toBeChecked();
+    // The first guide is chosen by itself, once.
+    expect(guide(7)).toBeChecked();
+    expect(guide(8)).not.toBeChecked();
     expect(t.prefetch).toHaveBeenCalledWith(['https://cdn.velan.test/a/7.png?width=96']);
+    expect(t.api.fetchAuthors).toHaveBeenCalledTimes(1);
 
     await continueOn();
     expect(t.api.changeSpiritualGuide).toHaveBeenCalledWith(7);
+    // The change went through the home state: the guide list is fetched afresh.
+    expect(t.api.fetchAuthors).toHaveBeenCalledTimes(2);
     expect(await t.local.read(StorageKeys.kycDone)).toBe(true);
     expect(t.navigator.methods).toEqual(['goToHome']);
     expect(t.store.get(kycProvider)).toMatchObject({ status: 'data', value: { done: true } });
@@ -220,7 +229,8 @@ describe('KYCPage', () => {
     await continueOn();
     await tap('Santos');
     await continueOn();
-    await tap('Irmã Kelly');
+    await act(async () => fireEvent.press(guide(8)));
+    expect(guide(8)).toBeChecked();
     await continueOn();
     expect(t.store.get(transientMessageProvider)?.text).toBe(failedActionMessage);
     expect(t.navigator.methods).toEqual([]);
@@ -230,6 +240,40 @@ describe('KYCPage', () => {
     await continueOn();
     expect(t.api.changeSpiritualGuide.mock.calls).toEqual([[8], [8]]);
     expect(t.navigator.methods).toEqual(['goToHome']);
+  });
+
+  it('ignores a second "Finalizar" while the guide is being changed', async () => {
+    const t = await setup();
+    const pending = deferred();
+    t.api.changeSpiritualGuide.mockImplementationOnce(async () => {
+      await pending.promise;
+      return true;
+    });
+    await tap('Em silêncio');
+    await continueOn();
+    await tap('Santos');
+    await continueOn();
+    await continueOn();
+    await continueOn();
+    expect(t.navigator.methods).toEqual([]);
+    await act(async () => pending.resolve());
+    await settle();
+    expect(t.api.changeSpiritualGuide.mock.calls).toEqual([[7]]);
+    expect(t.navigator.methods).toEqual(['goToHome']);
+  });
+
+  it('with no guides to choose from, "Finalizar" stays dimmed and does nothing', async () => {
+    const t = await setup({ guideList: [] });
+    await tap('Em silêncio');
+    await continueOn();
+    await tap('Santos');
+    await continueOn();
+    expect(screen.getByText('Finalizar')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+    expect(button()).toHaveStyle({ opacity: 0.3 });
+    await continueOn();
+    expect(t.api.changeSpiritualGuide).not.toHaveBeenCalled();
+    expect(t.navigator.methods).toEqual([]);
   });
 
   it.each([

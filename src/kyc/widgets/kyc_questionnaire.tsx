@@ -10,8 +10,8 @@ import { useSafeAreaInsetsOrNone } from '@/common/widgets/safe_area';
 import { BackButton } from '@/common/widgets/top_bar_buttons';
 import { VelanPalette } from '@/design_system/foundations/palette';
 import { VelanPrimaryButton } from '@/design_system/widgets/buttons/velan_buttons';
+import { homeProvider } from '@/home/data/home_provider';
 import { kycProvider } from '@/kyc/data/kyc_notifier';
-import { spiritualGuideChangeProvider } from '@/kyc/data/spiritual_guides';
 import { answerText, toggledSelection } from '@/kyc/models/kyc_answers';
 import { KYCInput } from '@/kyc/models/kyc_input';
 import type { Author } from '@/models/author';
@@ -32,7 +32,7 @@ export function KYCQuestionnaire({ questions, onLeave }: { questions: readonly K
   const guidePage = questions.length;
   const events = useAtomValue(eventServiceProvider);
   const kyc = useAtomValue(kycProvider.notifier);
-  const guides = useAtomValue(spiritualGuideChangeProvider);
+  const home = useAtomValue(homeProvider.notifier);
   const { showFailure } = useTransientMessage();
   const insets = useSafeAreaInsetsOrNone();
   const { width } = useWindowDimensions();
@@ -114,7 +114,7 @@ export function KYCQuestionnaire({ questions, onLeave }: { questions: readonly K
       old_author_name: '',
     });
     try {
-      await guides.changeSpiritualGuide(authorId);
+      await home.changeSpiritualGuide(authorId);
     } catch (error) {
       logger.warning('Spiritual guide not changed', error);
       end();
