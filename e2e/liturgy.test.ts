@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import type { VelanTestHooks } from '../src/app/test_hooks';
 
 import { artifact, fontsLoaded, openApp, startAll, stopAll } from './support';
 
@@ -124,3 +126,87 @@ for (const deviceScaleFactor of [2, 3]) {
     await close();
   });
 }
+
+type HookWindow = { velanTestHooks: VelanTestHooks };
+
+/** A long press on `from` that drags on to `to`, then lifts: the selecting gesture. */
+async function selectAcross(page: Page, from: Locator, to: Locator): Promise<void> {
+  const centre = async (locator: Locator) => {
+    const box = await locator.boundingBox();
+    assert.ok(box, 'the word is laid out');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const start = await centre(from);
+  const end = await centre(to);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  // The press turns into a selection after half a second; the highlight shows it has.
+  await page.waitForFunction(
+    ([x, y]) => {
+      const node = document.elementFromPoint(x!, y!);
+      return node !== null && getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)';
+    },
+    [start.x, start.y],
+    { timeout: 5_000 },
+  );
+  await page.mouse.move(end.x, end.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('a selection across two lines of a reading shared as text with the readings\' link', async () => {
+  const { page, errors, close } = await openApp('/bible/todayLiturgy');
+  await readings(page, 'Today Liturgy');
+  // The first reading as drawn: its words by index, "\n" for its line breaks; the title row and
+  // the reference come before the first break, each verse number before its verse.
+  const items = await page.getByTestId('bible-liturgy.text.first-text').evaluate((node) =>
+    [...node.children].flatMap((child) => {
+      const id = child.getAttribute('data-testid') ?? '';
+      const word = /\.w(\d+)$/.exec(id);
+      if (word) return [{ word: Number(word[1]), text: child.textContent ?? '' }];
+      return child.textContent === '\n' ? [{ word: -1, text: '\n' }] : [];
+    }),
+  );
+  const breaks = items.flatMap((item, i) => (item.word === -1 ? [i] : []));
+  assert.ok(breaks.length >= 2, 'the reading has two verses');
+  // From the second word of the first verse to the second word of the next.
+  const from = items[breaks[0]! + 2]!;
+  const to = items[breaks[1]! + 2]!;
+  const selected = items
+    .slice(breaks[0]! + 2, breaks[1]! + 3)
+    .map((item) => item.text)
+    .join('')
+    .trimEnd();
+  assert.match(selected, /^\S+ .*\n\S+ \S+$/s);
+  const wordAt = (index: number) => page.getByTestId(`bible-liturgy.text.first-text.w${index}`);
+
+  await selectAcross(page, wordAt(from.word), wordAt(to.word));
+  const toolbar = page.getByTestId('bible-text-share-widget');
+  await toolbar.waitFor();
+  await page.screenshot({ path: artifact('liturgy_selection.png') });
+  const tracked = (name: string) =>
+    page.evaluate(
+      (event) =>
+        (window as unknown as HookWindow).velanTestHooks
+          .analytics()
+          .filter((call) => call.method === 'track' && call.args[0] === event)
+          .map((call) => call.args[1]),
+      name,
+    );
+  assert.deepEqual(await tracked('user_selected_bible_text'), [{ text: selected }]);
+
+  await page.evaluate(() => (window as unknown as HookWindow).velanTestHooks.setShortLinkAnswer('https://velan.test.app.link/leitura'));
+  await page.getByTestId('bible-text-share-widget.text').click();
+  await page.waitForFunction(() => (window as unknown as HookWindow).velanTestHooks.sharedTexts().length > 0, undefined, {
+    timeout: 10_000,
+  });
+  assert.deepEqual(await page.evaluate(() => (window as unknown as HookWindow).velanTestHooks.sharedTexts()), [
+    `${selected}\n\n\nCompartilhado via Velan\nhttps://velan.test.app.link/leitura`,
+  ]);
+  const [request] = await page.evaluate(() => (window as unknown as HookWindow).velanTestHooks.shortLinkRequests());
+  assert.deepEqual([request?.title, request?.link], ['Confira a liturgia na Velan', 'velan://bible/todayLiturgy']);
+  assert.deepEqual(await tracked('user_shared_bible_text'), [{ text: selected, route: '/bible/todayLiturgy' }]);
+  await toolbar.waitFor({ state: 'detached' });
+  await page.screenshot({ path: artifact('liturgy_selection_shared.png') });
+  assert.deepEqual(errors, []);
+  await close();
+});

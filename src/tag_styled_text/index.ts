@@ -9,6 +9,7 @@ export {
   type SpanTagTable,
 } from './span_tags';
 export { TextSpan, WidgetSpan, type InlineSpan } from './spans';
+export { styledRuns, type StyledRun } from './styled_runs';
 export { TagNode, TextSpanTagNode } from './tag_node';
 export { TagStyledText, type TagStyledTextProps } from './tag_styled_text';
 export { escapeTagText, escapeXml, unescapeXML } from './xml_escape';

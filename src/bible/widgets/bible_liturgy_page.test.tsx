@@ -3,14 +3,18 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { dashboardControllerProvider, DashboardTab } from '@/common/app_routes/dashboard_controller';
 import { PlainException } from '@/common/exception';
 import { formatLocalDate, parseLocalDate } from '@/common/utils/date_time';
+import type { WindowRect } from '@/design_system/widgets/window_measure';
 
 import { bibleRouteProvider } from '../data/bible_route';
 import { cardReadyTimeoutMillis } from './bible_image_share';
+import { selectionHighlight } from './selection/selectable_words';
 import { flush } from './testing/bible_screen_kit';
 import { cardUuids, readingsOf, setupLiturgy } from './testing/liturgy_screen_kit';
 
@@ -84,7 +88,7 @@ describe('BibleLiturgyPage', () => {
     setupLiturgy();
     await flush(20);
     const sizes = () => [
-      screen.getByText(/Assim como a chuva/),
+      screen.getByText('chuva'),
       screen.getByText('mansos'),
       screen.getByText('Is 55,10'),
       screen.getByText('10'),
@@ -329,5 +333,117 @@ describe('BibleLiturgyPage', () => {
       expect(screen.queryByTestId('bible-text-share-widget')).toBeNull();
       expect(screen.queryByTestId('bible-versicle-share-widget')).toBeNull();
     });
+  });
+});
+
+describe('BibleLiturgyPage selection', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Two lines of the first reading, then the psalm: words 60 wide and 32 high, from x = 20.
+  const twoLines = `<title>Primeira Leitura</title><subtitle>Is 55,10</subtitle>\n<superscript>10</superscript>Assim como a <bold>chuva</bold> desce\n<superscript>11</superscript>assim a palavra`;
+  const lines: Record<string, string[][]> = {
+    'first-text': [['Assim', 'como', 'a', 'chuva', 'desce'], ['assim', 'a', 'palavra']],
+    psalm: [['O', 'Senhor', 'é', 'o', 'meu'], ['pastor', 'hoje']],
+  };
+  const tops: Record<string, number> = { 'first-text': 400, psalm: 600 };
+
+  function openWithWords() {
+    const kit = setupLiturgy({ readings: () => readingsOf('hoje', { first_text: twoLines }) });
+    const rects: Record<string, WindowRect> = {};
+    for (const [key, rows] of Object.entries(lines)) {
+      // The text's view starts 100 above its first words, where the title row lies.
+      rects[`bible-liturgy.text.${key}`] = { x: 20, y: tops[key]! - 100, width: 350, height: 100 + 40 * rows.length };
+      let word = 0;
+      rows.forEach((row, r) =>
+        row.forEach((_, i) => {
+          rects[`bible-liturgy.text.${key}.w${word++}`] = { x: 20 + 60 * i, y: tops[key]! + 40 * r, width: 60, height: 32 };
+        }),
+      );
+    }
+    kit.place(rects);
+    fireEvent(screen.getByTestId('Bible'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    return kit;
+  }
+  const at = (key: string, word: number) => {
+    const row = word < lines[key]![0]!.length ? 0 : 1;
+    const i = row === 0 ? word : word - lines[key]![0]!.length;
+    return { x: 20 + 60 * i + 30, y: tops[key]! + 40 * row + 16 };
+  };
+
+  async function select(from: { x: number; y: number }, ...path: { x: number; y: number }[]) {
+    fireGestureHandler(getByGestureTestId('bible-selection'), [
+      { state: State.BEGAN, ...from },
+      { state: State.ACTIVE, ...from },
+      ...path.map((point) => ({ state: State.ACTIVE, ...point })),
+      { state: State.END, ...(path[path.length - 1] ?? from) },
+    ]);
+    await flush(50);
+  }
+
+  function highlighted(testID: string): boolean {
+    const word = screen.getByTestId(testID);
+    return word.findAll((node) => node !== word && StyleSheet.flatten(node.props.style)?.backgroundColor === selectionHighlight).length > 0;
+  }
+
+  it.each([
+    { name: 'two lines of a reading', from: at('first-text', 2), to: at('first-text', 5), text: 'a chuva desce\nassim' },
+    { name: 'a whole reading, up into its title', from: at('first-text', 7), to: { x: 30, y: 330 }, text: 'Assim como a chuva desce\nassim a palavra' },
+    { name: 'the end of one reading and the next', from: at('first-text', 6), to: at('psalm', 1), text: 'a palavra\nO Senhor' },
+  ])('selects $name, leaving titles, references and verse numbers out, and shares it with the readings\' link', async ({ from, to, text }) => {
+    const kit = openWithWords();
+    await flush(20);
+    await select(from, to);
+    kit.layOutToolbar();
+    expect(screen.getByTestId('bible-text-share-widget')).toBeOnTheScreen();
+    expect(kit.events.emitted.at(-1)).toEqual(['user_selected_bible_text', { text }]);
+    fireEvent.press(screen.getByText('texto'));
+    await flush(20);
+    expect(kit.links.requests.map((r) => [r.title, r.link])).toEqual([['Confira a liturgia na Velan', 'velan://bible/todayLiturgy']]);
+    expect(kit.sheet.texts).toEqual([`${text}\n\n\nCompartilhado via Velan\nhttps://velan.app.link/abc`]);
+    expect(kit.events.emitted.at(-1)).toEqual(['user_shared_bible_text', { text, route: '/bible/todayLiturgy' }]);
+    expect(screen.queryByTestId('bible-text-share-widget')).toBeNull();
+  });
+
+  it('highlights the selected words in their own styles and places the toolbar above the first', async () => {
+    const kit = openWithWords();
+    await flush(20);
+    const style = (word: number) => StyleSheet.flatten(screen.getByTestId(`bible-liturgy.text.first-text.w${word}`).props.style);
+    const before = [0, 3].map(style);
+    await select(at('first-text', 2), at('first-text', 5));
+    expect([1, 2, 3, 5, 6].map((word) => highlighted(`bible-liturgy.text.first-text.w${word}`))).toEqual([false, true, true, true, false]);
+    // "chuva" is bold, the rest body text; selecting changes neither.
+    expect([0, 3].map(style)).toEqual(before);
+    expect(before.map((s) => [s.fontSize, s.fontFamily])).toEqual([
+      [24, 'EBGaramond_400Regular'],
+      [24, 'EBGaramond_600SemiBold'],
+    ]);
+    kit.layOutToolbar();
+    // Two lines: above the middle of "a" (140..200, top at 400).
+    expect(screen.getByTestId('bible-text-share-widget')).toHaveStyle({ top: 400 - 8 - 44, left: 170 - 100 });
+  });
+
+  it.each([
+    { name: "a reading's title", point: { x: 30, y: 330 } },
+    { name: "the page's title", point: { x: 195, y: 28 } },
+  ])('selects nothing at a long press on $name', async ({ point }) => {
+    const kit = openWithWords();
+    await flush(20);
+    kit.place({ 'bible-liturgy.date': { x: 120, y: 8, width: 150, height: 40 } });
+    await select(point);
+    expect(screen.queryByTestId('bible-text-share-widget')).toBeNull();
+    expect(kit.events.emitted.map(([name]) => name)).not.toContain('user_selected_bible_text');
+  });
+
+  it('drops a finished selection when the readings scroll', async () => {
+    const kit = openWithWords();
+    await flush(20);
+    await select(at('first-text', 0));
+    kit.layOutToolbar();
+    expect(screen.getByTestId('bible-text-share-widget')).toBeOnTheScreen();
+    kit.scrollTo(300);
+    await flush(20);
+    expect(screen.queryByTestId('bible-text-share-widget')).toBeNull();
+    expect(highlighted('bible-liturgy.text.first-text.w0')).toBe(false);
   });
 });

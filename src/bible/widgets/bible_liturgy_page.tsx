@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { isSameDay } from 'date-fns';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -47,6 +47,7 @@ import { BibleLiturgyHeaderWidget, liturgyHeaderHeight } from './bible_liturgy_h
 import { BibleTextShareWidget } from './bible_text_share_widget';
 import { LiturgyReadingBlocks } from './liturgy_reading_blocks';
 import { LiturgyScroller } from './liturgy_scroller';
+import { TextSelectionContext } from './selection/selectable_words';
 
 type Share = { readonly key: number; readonly text: string; readonly anchor: Point };
 
@@ -144,9 +145,12 @@ export function BibleLiturgyPage({ date }: { date: Date | null }) {
     scroller.jumpTo(text);
   };
 
+  const selection = useContext(TextSelectionContext);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const reading = scroller.onScroll(event);
     if (reading !== null) setCurrent(reading);
+    // A wheel or a jump moves the words from under a finished selection's toolbar.
+    selection?.pageScrolled();
   };
 
   const onBlockLayout = useCallback(

@@ -13,7 +13,6 @@ import {
   DefaultTagStyles,
   IgnoreStylesTextSpanTag,
   OffsetWidgetTextSpanTag,
-  TagStyledText,
   TextSpanTag,
   type SpanTagTable,
 } from '@/tag_styled_text';
@@ -21,10 +20,12 @@ import {
 import type { BibleTextSize } from '../models/bible_text_size';
 import type { LiturgyBlock } from '../models/liturgy_readings';
 import { liturgyShareIconColor, liturgyStyles, superscriptOffset, type LiturgyStyles } from '../models/liturgy_styles';
+import { SelectableStyledText } from './selection/selectable_styled_text';
 
 /**
  * The day's readings, each a tag-styled text under one table of the page's tags (made anew only
- * when the size changes) and its own title tag, whose icon shares the whole reading.
+ * when the size changes) and its own title tag, whose icon shares the whole reading. Their words
+ * are selectable in the Bible frame; titles, references and verse numbers are not.
  */
 export const LiturgyReadingBlocks = memo(function LiturgyReadingBlocks({
   blocks,
@@ -49,10 +50,11 @@ export const LiturgyReadingBlocks = memo(function LiturgyReadingBlocks({
   return (
     <DefaultTagStyles tags={tags}>
       <View testID="bible-liturgy.readings">
-        {blocks.map((block) => (
+        {blocks.map((block, index) => (
           <ReadingBlock
             key={block.key}
             block={block}
+            index={index}
             styles={styles}
             onTitleShare={onTitleShare}
             // Only readings with a chip can become current.
@@ -66,11 +68,13 @@ export const LiturgyReadingBlocks = memo(function LiturgyReadingBlocks({
 
 function ReadingBlock({
   block,
+  index,
   styles,
   onTitleShare,
   onLayout,
 }: {
   block: LiturgyBlock;
+  index: number;
   styles: LiturgyStyles;
   onTitleShare: (received: string, position: ScreenPosition) => void;
   onLayout?: (y: number, height: number) => void;
@@ -92,7 +96,14 @@ function ReadingBlock({
       onLayout={onLayout && ((event) => onLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height))}
       testID={`bible-liturgy.block.${block.key}`}
     >
-      <TagStyledText text={block.shown} tags={title} style={body} />
+      <SelectableStyledText
+        runKey={`liturgy:${block.key}`}
+        order={[index]}
+        text={block.shown}
+        tags={title}
+        style={body}
+        testID={`bible-liturgy.text.${block.key}`}
+      />
     </View>
   );
 }

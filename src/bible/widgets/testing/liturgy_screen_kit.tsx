@@ -77,7 +77,7 @@ export class FakeDatePicker implements DatePicker {
 const Root = createNativeStackNavigator();
 
 /** Where the page lies in the kit's layout: the share icons of the titles, and the card's probes. */
-function layout(fitsUpTo: () => number): Record<string, WindowRect> {
+function layout(fitsUpTo: () => number, placed: Map<string, WindowRect>): Record<string, WindowRect> {
   const fixed: Record<string, WindowRect> = {
     'gradient-title-icon': { x: 330, y: 300, width: 24, height: 24 },
     'Today Liturgy': { x: 0, y: 0, width: 390, height: 844 },
@@ -89,7 +89,7 @@ function layout(fitsUpTo: () => number): Record<string, WindowRect> {
       const probe = /^bible-versicle-share-widget\.probe\.(\d+)$/.exec(id);
       // A probe is taller than the card's text area above the size that fits.
       if (probe) return { x: -1000, y: 0, width: 200, height: Number(probe[1]) <= fitsUpTo() ? 100 : 5000 };
-      return fixed[id];
+      return placed.get(id) ?? fixed[id];
     },
   });
 }
@@ -125,10 +125,11 @@ export function setupLiturgy({
     ],
   });
   const fit = { upTo: 34 };
+  const placed = new Map<string, WindowRect>();
   const route = location ?? (date === null ? '/bible/todayLiturgy' : '/bible/liturgy/x');
   render(
     <Provider store={store}>
-      <WindowMeasureProvider measure={measureByTestId(layout(() => fit.upTo))}>
+      <WindowMeasureProvider measure={measureByTestId(layout(() => fit.upTo, placed))}>
         <NavigationContainer>
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Root.Screen name="Bible">
@@ -185,7 +186,10 @@ export function setupLiturgy({
         });
       }
     },
-    /** The toolbar reports its size, as after its first layout. */
+    /** Views laid out where the test says, by test id (words of the readings, their texts). */
+    place(rects: Record<string, WindowRect>) {
+      for (const [id, rect] of Object.entries(rects)) placed.set(id, rect);
+    },
     /** The chip shown as current. */
     currentChip(): string | undefined {
       const selected = screen.queryAllByRole('button', { selected: true });
