@@ -211,7 +211,8 @@ export function feedRig(options: FeedRigOptions = {}) {
     /** Closes every feed opened here and removes the clip directory. */
     close: () => {
       for (const stop of stops.splice(0)) stop();
-      rmSync(home, { recursive: true, force: true });
+      // A clip write still in flight can refill a folder while it is removed; retry as Node advises.
+      rmSync(home, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
     },
   };
 }
