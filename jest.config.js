@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+  // A screen file's first test also loads its module graph (over 4 s for the largest pages on a busy machine).
+  testTimeout: 15_000,
   testEnvironment: '<rootDir>/jest/time_zone_environment.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.tmp/'],
