@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { VelanTestHooks } from '../src/app/test_hooks';
-import { artifact, BASE_URL, fontsLoaded, openApp, startAll, stopAll } from './support';
+import { artifact, BASE_URL, fontsLoaded, openApp, selectAcross, startAll, stopAll } from './support';
 
 before(() => startAll('web'));
 after(stopAll);
@@ -28,31 +28,6 @@ const tracked = (page: Page, name: string) =>
   );
 
 const word = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the word is laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A long press on `from` that drags on to `to`, then lifts: the selecting gesture. */
-async function selectAcross(page: Page, from: Locator, to: Locator): Promise<void> {
-  const start = await centre(from);
-  const end = await centre(to);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  // The press turns into a selection after half a second; the highlight shows it has.
-  await page.waitForFunction(
-    ([x, y]) => {
-      const node = document.elementFromPoint(x!, y!);
-      return node !== null && getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)';
-    },
-    [start.x, start.y],
-    { timeout: 5_000 },
-  );
-  await page.mouse.move(end.x, end.y, { steps: 8 });
-  await page.mouse.up();
-}
 
 /** Waits until the reader's scroll offset passes `ok`; answers it. */
 async function scrolledTo(page: Page, ok: 'top' | 'down'): Promise<number> {

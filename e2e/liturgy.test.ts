@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { VelanTestHooks } from '../src/app/test_hooks';
 
-import { artifact, fontsLoaded, openApp, startAll, stopAll } from './support';
+import { artifact, fontsLoaded, openApp, selectAcross, startAll, stopAll } from './support';
 
 before(() => startAll('web'));
 after(stopAll);
@@ -128,30 +128,6 @@ for (const deviceScaleFactor of [2, 3]) {
 }
 
 type HookWindow = { velanTestHooks: VelanTestHooks };
-
-/** A long press on `from` that drags on to `to`, then lifts: the selecting gesture. */
-async function selectAcross(page: Page, from: Locator, to: Locator): Promise<void> {
-  const centre = async (locator: Locator) => {
-    const box = await locator.boundingBox();
-    assert.ok(box, 'the word is laid out');
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  const start = await centre(from);
-  const end = await centre(to);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  // The press turns into a selection after half a second; the highlight shows it has.
-  await page.waitForFunction(
-    ([x, y]) => {
-      const node = document.elementFromPoint(x!, y!);
-      return node !== null && getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)';
-    },
-    [start.x, start.y],
-    { timeout: 5_000 },
-  );
-  await page.mouse.move(end.x, end.y, { steps: 8 });
-  await page.mouse.up();
-}
 
 test('a selection across two lines of a reading shared as text with the readings\' link', async () => {
   const { page, errors, close } = await openApp('/bible/todayLiturgy');

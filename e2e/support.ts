@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startFixtureServer } from '../fixture-backend/server';
 
@@ -97,4 +97,30 @@ export async function fontsLoaded(page: Page): Promise<void> {
     const failed = [...document.fonts].filter((font) => font.status === 'error').map((font) => font.family);
     if (failed.length > 0) throw new Error(`Fonts failed to load: ${failed.join(', ')}`);
   });
+}
+
+/** The centre of a laid-out element, in page coordinates. */
+export async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the word is laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A long press on `from` that drags on to `to`, then lifts: the selecting gesture. */
+export async function selectAcross(page: Page, from: Locator, to: Locator): Promise<void> {
+  const start = await centre(from);
+  const end = await centre(to);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  // The press turns into a selection after half a second; the highlight shows it has.
+  await page.waitForFunction(
+    ([x, y]) => {
+      const node = document.elementFromPoint(x!, y!);
+      return node !== null && getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)';
+    },
+    [start.x, start.y],
+    { timeout: 5_000 },
+  );
+  await page.mouse.move(end.x, end.y, { steps: 8 });
+  await page.mouse.up();
 }

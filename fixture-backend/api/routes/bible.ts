@@ -1,6 +1,6 @@
 import { bibleSections, bookById } from '../data/bible';
 import { liturgyFor, today } from '../data/liturgy';
-import { withSpecialDays } from '../data/liturgy_special_days';
+import { withSpecialDays } from '../data/liturgy_unusual_days';
 import { badRequest, json, notFound, type Route } from '../http';
 
 export const bibleRoutes: Route[] = [

@@ -1,5 +1,5 @@
 import { liturgyFor } from './liturgy';
-import { withSpecialDays } from './liturgy_special_days';
+import { withSpecialDays } from './liturgy_unusual_days';
 
 const today = '2026-12-26';
 const on = (date: string) => withSpecialDays(date, today, liturgyFor(date))!;
