@@ -8,6 +8,7 @@ import { VelanPalette, VelanPaletteArgb } from '@/design_system/foundations/pale
 import { textStyle } from '@/design_system/foundations/text_style';
 
 import { addressStates } from '../models/address_state';
+import { RadioMark } from './radio_mark';
 
 /**
  * The federative-unit picker: a bottom sheet with a drag handle, as tall as its 27 entries allow
@@ -45,9 +46,7 @@ export function AddressStatePicker({
                   onPress={() => onChoose(unit.code)}
                   style={styles.entry}
                 >
-                  <View style={[styles.radio, checked && styles.radioOn]}>
-                    {checked ? <View style={styles.radioDot} /> : null}
-                  </View>
+                  <RadioMark checked={checked} />
                   <BaseText style={styles.name}>{unit.name}</BaseText>
                 </Pressable>
               );
@@ -80,15 +79,4 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 12 },
   name: textStyle({ family: FontFamily.notoSans, weight: 400, size: 16, height: 1.3, color: VelanPaletteArgb.textSlate }),
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: VelanPalette.mutedText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: VelanPalette.indigo },
-  radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: VelanPalette.indigo },
 });

@@ -19,6 +19,7 @@ import { useCheckoutHeld, useDonationPageOpenedEvent } from '../data/donation_pa
 import { donationProvider } from '../data/donation_provider';
 import type { DonationMethodState } from '../models/donation_method_state';
 import { DonationPageScaffold } from './donation_page_scaffold';
+import { RadioMark } from './radio_mark';
 
 const pageId = 'Donation Method';
 
@@ -114,7 +115,7 @@ function OptionRow({
         {option.subtitle ? <BaseText style={styles.subtitle}>{option.subtitle}</BaseText> : null}
         {option.description ? <BaseText style={styles.description}>{option.description}</BaseText> : null}
       </View>
-      <View style={[styles.radio, checked && styles.radioOn]}>{checked ? <View style={styles.radioDot} /> : null}</View>
+      <RadioMark checked={checked} />
     </Pressable>
   );
 }
@@ -130,16 +131,5 @@ const styles = StyleSheet.create({
   optionTitle: textStyle({ family: FontFamily.notoSans, weight: 600, size: 16, height: 1.3, color: VelanPaletteArgb.textSlate }),
   subtitle: textStyle({ family: FontFamily.notoSans, weight: 500, size: 14, height: 1.3, color: VelanPaletteArgb.textSlate }),
   description: textStyle({ family: FontFamily.notoSans, weight: 400, size: 13, height: 1.4, color: VelanPaletteArgb.mutedText }),
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: VelanPalette.mutedText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: VelanPalette.indigo },
-  radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: VelanPalette.indigo },
   bottom: new ScreenEdgeInsets({ top: 8, bottom: 16 }).toPadding(),
 });
