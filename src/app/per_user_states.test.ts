@@ -1,3 +1,5 @@
+import type { Atom } from 'jotai';
+
 import { BranchService, branchServiceProvider } from '@/app/analytics/branch_service';
 import { ClevertapEventService, clevertapEventServiceProvider } from '@/app/analytics/clevertap_event_service';
 import { eventServiceFill } from '@/app/analytics/event_service';
@@ -194,9 +196,8 @@ describe('a sign-out while the user\'s own requests are in flight', () => {
       ],
     });
     const detail = donationDetailProvider(DonationDetailArguments.of('d-1', null));
-    for (const p of [supportingAuthorsProvider, detail, followingAuthorsProvider, homeProvider]) {
-      t.store.sub(p, () => undefined);
-    }
+    const ownStates: readonly Atom<unknown>[] = [supportingAuthorsProvider, detail, followingAuthorsProvider];
+    for (const p of [...ownStates, homeProvider]) t.store.sub(p, () => undefined);
     // Let the requests go out, then sign out before their answers are read.
     await flush();
     const own = ['/api/v2/user-profile/donating/', '/api/v2/user-profile/donating/d-1', '/api/v1/user-profile/following/'];
@@ -206,9 +207,7 @@ describe('a sign-out while the user\'s own requests are in flight', () => {
     await settle(30);
 
     expect(asked().filter((r) => r.headers.authorization === undefined)).toEqual([]);
-    for (const p of [supportingAuthorsProvider, detail, followingAuthorsProvider]) {
-      expect(t.store.get(p)).toMatchObject({ status: 'error' });
-    }
+    for (const p of ownStates) expect(t.store.get(p)).toMatchObject({ status: 'error' });
     // The home content shows signed out too, so it may load again without a session.
     const home = backend.requests.filter((r) => new URL(r.url).pathname === '/api/v1/content/home/');
     expect(home.at(-1)?.headers.authorization).toBeUndefined();
