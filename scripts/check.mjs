@@ -11,6 +11,7 @@ const env = webExportEnv(port);
 const steps = [
   ['types', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['android manifest', 'node', ['scripts/check_android_manifest.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'], env],
   ...webExports(port).map(([name, args, exportEnv]) => [name, 'npx', args, exportEnv]),

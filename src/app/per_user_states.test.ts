@@ -1,3 +1,5 @@
+import type { Atom } from 'jotai';
+
 import { BranchService, branchServiceProvider } from '@/app/analytics/branch_service';
 import { ClevertapEventService, clevertapEventServiceProvider } from '@/app/analytics/clevertap_event_service';
 import { eventServiceFill } from '@/app/analytics/event_service';
@@ -30,10 +32,11 @@ import { recordingGoogleSignIn } from '@/platform/google_sign_in/index.web';
 import '@/donation/data/donation_customer_provider';
 import '@/donation/data/donation_provider';
 import '@/profile_settings/data/profile_authors';
-import '@/donation/data/donation_detail';
+import { donationDetailProvider } from '@/donation/data/donation_detail';
+import { DonationDetailArguments } from '@/donation/models/donation_detail_state';
 import '@/profile/data/profile_provider';
 import '@/parish/data/parish_detail_provider';
-import '@/home/data/home_provider';
+import { homeProvider } from '@/home/data/home_provider';
 
 import { memoryStorage, startFixtureBackend, storeWithBackend, type FixtureBackend } from '@/data/testing/fixture_backend';
 import { UserProfileNotifierError, userProfileProvider } from '@/data/user_profile';
@@ -180,6 +183,34 @@ describe('the sign-out', () => {
     const forgotten = (t.sent as [string, string][]).filter(([, method]) => method === 'reset' || method === 'logout');
     expect(forgotten.map(([service]) => service)).toEqual(['mixpanel', 'branch']);
     expect(google).toEqual(['isSignedIn', 'signOut']);
+  });
+});
+
+describe('a sign-out while the user\'s own requests are in flight', () => {
+  it('asks nothing again without a session for the states only a signed-in user has', async () => {
+    const t = setup({
+      overrides: [
+        overrideValue(localStorageProvider, new BoxStorage(new MemoryBox('local-storage'))),
+        overrideValue(persistentLocalStorageProvider, new BoxStorage(new MemoryBox('persistent-local-storage'))),
+        overrideValue(googleSignInProvider, recordingGoogleSignIn(() => undefined, () => true)),
+      ],
+    });
+    const detail = donationDetailProvider(DonationDetailArguments.of('d-1', null));
+    const ownStates: readonly Atom<unknown>[] = [supportingAuthorsProvider, detail, followingAuthorsProvider];
+    for (const p of [...ownStates, homeProvider]) t.store.sub(p, () => undefined);
+    // Let the requests go out, then sign out before their answers are read.
+    await flush();
+    const own = ['/api/v2/user-profile/donating/', '/api/v2/user-profile/donating/d-1', '/api/v1/user-profile/following/'];
+    const asked = () => backend.requests.filter((r) => own.includes(new URL(r.url).pathname));
+    expect(asked().length).toBeGreaterThan(0);
+    t.store.get(appStateProvider.notifier).signOut();
+    await settle(30);
+
+    expect(asked().filter((r) => r.headers.authorization === undefined)).toEqual([]);
+    for (const p of ownStates) expect(t.store.get(p)).toMatchObject({ status: 'error' });
+    // The home content shows signed out too, so it may load again without a session.
+    const home = backend.requests.filter((r) => new URL(r.url).pathname === '/api/v1/content/home/');
+    expect(home.at(-1)?.headers.authorization).toBeUndefined();
   });
 });
 

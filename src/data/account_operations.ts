@@ -6,7 +6,7 @@ import { UserProfile } from '@/models/user_profile';
 
 import { ApiEndpoints } from './api_endpoints';
 import { ApiError } from './api_error';
-import { give, instead, raise, raiseDetail } from './answers';
+import { give, instead, raise, raiseDetail, unreadableWarns } from './answers';
 import { Operations } from './operations';
 
 const tokenSchema = z.object({ token: z.string() });
@@ -17,7 +17,12 @@ export abstract class AccountOperations extends Operations {
   async signIn(username: string, password: string): Promise<Either<ApiError, string>> {
     return this.backend.call(
       { method: 'POST', url: ApiEndpoints.signIn, json: { username, password } },
-      { accept: [200], read: (json) => right(tokenSchema.parse(json).token), otherwise: give(left(ApiError.unknown)) },
+      {
+        accept: [200],
+        read: (json) => right(tokenSchema.parse(json).token),
+        unreadable: unreadableWarns('Sign in answer did not read'),
+        otherwise: give(left(ApiError.unknown)),
+      },
     );
   }
 
@@ -32,6 +37,7 @@ export abstract class AccountOperations extends Operations {
         accept: [200, 201],
         read: (json) => right(authTokenSchema.parse(json).auth_token),
         empty: 'otherwise',
+        unreadable: unreadableWarns('Sign up answer did not read'),
         statuses: { 400: instead(() => this.signIn(username, password)) },
         otherwise: give(left(ApiError.unknown)),
       },

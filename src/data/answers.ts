@@ -16,7 +16,8 @@ import { HttpException } from './http_exception';
  *   statuses    statuses with an answer of their own, looked at before `accept`;
  *   empty       what a success with an empty body gives (by default it is an unreadable body);
  *   notAnObject what a success whose body is no JSON object gives;
- *   unreadable  where a body that does not read goes: raised as is (default) or `'otherwise'`;
+ *   unreadable  where a body that does not read goes: raised as is (default), `'otherwise'`, or
+ *               `unreadableWarns(text)`: `otherwise` after one WARNING that names the failure's kind;
  *   warn        the WARNING of a refusal and of an unreadable body;
  *   failed      every failure, the send included: logged, then given (or raised again);
  *   readFirst   the body is read before the status is looked at;
@@ -55,8 +56,16 @@ type Accepting<T> =
       readonly accept: readonly number[] | '2xx';
       readonly otherwise: Answer<T>;
       readonly empty?: Answer<T> | 'otherwise';
-      readonly unreadable?: 'raise' | 'otherwise';
+      readonly unreadable?: 'raise' | 'otherwise' | UnreadableWarning;
     };
+
+type UnreadableWarning = { readonly warn: string };
+
+/**
+ * A body that does not read gives `otherwise`, logged once at WARNING with the text and only the
+ * kind of the read failure: a parse failure's message may quote the body (a token, a Pix code).
+ */
+export const unreadableWarns = (text: string): UnreadableWarning => ({ warn: text });
 
 /** What an answer gives: a value, a raised failure, or the result of another call. */
 export type Answer<T> =
@@ -156,7 +165,9 @@ function read<T>(response: ApiResponse, answers: Answers<T>): Read<T> {
   try {
     return { value: answers.read(response.json()) };
   } catch (failure) {
-    if (answers.unreadable !== 'otherwise') throw failure;
+    const unreadable = answers.unreadable;
+    if (unreadable === undefined || unreadable === 'raise') throw failure;
+    if (unreadable !== 'otherwise') logger.warning(unreadable.warn, new PlainException(`Unreadable answer (${kindOf(failure)})`));
     return { refused: true, failure };
   }
 }
@@ -173,6 +184,10 @@ function refuse<T>(response: ApiResponse, answers: Answers<T>, refusal: { readon
     else logger.warning(`${text}${warn.withBody}${response.body}`);
   }
   return answer(answers.otherwise, response);
+}
+
+function kindOf(failure: unknown): string {
+  return failure instanceof Error ? failure.name : typeof failure;
 }
 
 function parsedOrUndefined(response: ApiResponse): unknown {

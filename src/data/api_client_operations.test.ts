@@ -159,6 +159,13 @@ const statusTable: [string, Call, Answer, unknown][] = [
   ['fetchBibleSections', (a) => a.fetchBibleSections(), { status: 404 }, { raised: 'Exception: Failed to fetch bible sections' }],
   ['fetchBibleChapter', (a) => a.fetchBibleChapter(3), { status: 200, json: { id: 3, chapter_name: 'Mateus' } }, { value: any(BibleChapter) }],
   ['fetchBibleChapter', (a) => a.fetchBibleChapter(3), { status: 404 }, { raised: 'Exception: Failed to fetch chapter 3' }],
+  // Every key of a book and a liturgy may be missing: an answer that carries none of them is no answer.
+  ['fetchBibleChapter', (a) => a.fetchBibleChapter(3), { status: 200, json: {} }, { raised: 'Exception: Failed to fetch chapter 3' }],
+  ['fetchBibleChapter', (a) => a.fetchBibleChapter(3), { status: 200, json: { id: 3, verses: null } }, { raised: 'Exception: Failed to fetch chapter 3' }],
+  ['fetchBibleChapter', (a) => a.fetchBibleChapter(3), { status: 200, json: { verses: [{ verse_name: '1' }] } }, { value: any(BibleChapter) }],
+  ['fetchLiturgy', (a) => a.fetchLiturgy(), { status: 200, json: {} }, { raised: 'Exception: Failed to parse liturgy' }],
+  ['fetchLiturgyByDate', (a) => a.fetchLiturgyByDate('2025-06-01'), { status: 200, json: { date: '2025-06-01', pope_word: null } }, { raised: 'Exception: Failed to parse liturgy' }],
+  ['fetchLiturgyByDate', (a) => a.fetchLiturgyByDate('2025-06-01'), { status: 200, json: { psalm: '' } }, { value: any(Liturgy) }],
   ['fetchParishes', (a) => a.fetchParishes(), { status: 200, json: { count: 1, results: [parishJson()] } }, { right: any(ParishList) }],
   ['fetchParishes', (a) => a.fetchParishes(), { status: 201, json: { count: 0, results: [] } }, unknown],
   ['fetchParish', (a) => a.fetchParish(5), { status: 200, json: parishJson() }, { right: any(Parish) }],
@@ -337,6 +344,36 @@ describe('operation results by status', () => {
     expect(await outcome(api.fetchParishes())).toEqual({ raised: ApiError.logout });
     // The second rejection of the same session joins the sign-out already started.
     expect(signOuts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('2xx answers whose body does not read', () => {
+  // Operation, its call, a success status, and JSON its reader refuses (none where any JSON reads).
+  const rows: { name: string; call: Call; status: number; wrong: unknown }[] = [
+    { name: 'fetchHomeContent', call: (a) => a.fetchHomeContent(), status: 200, wrong: { cards: 'x' } },
+    { name: 'fetchParishes', call: (a) => a.fetchParishes(), status: 200, wrong: { results: 'x' } },
+    { name: 'fetchParish', call: (a) => a.fetchParish(5), status: 200, wrong: { id: 'x' } },
+    { name: 'signIn', call: (a) => a.signIn('ana', 'x'), status: 200, wrong: { token: 1 } },
+    { name: 'signUp', call: (a) => a.signUp('ana', 'x'), status: 201, wrong: { auth_token: 1 } },
+    { name: 'getDonationDetail', call: (a) => a.getDonationDetail('d1'), status: 200, wrong: { amount: 'x' } },
+    { name: 'fetchDeviceExperiments', call: (a) => a.fetchDeviceExperiments(null), status: 200, wrong: undefined },
+    { name: 'searchPostalCode', call: (a) => a.searchPostalCode('key', '01310-100'), status: 200, wrong: undefined },
+    { name: 'createDonation', call: (a) => a.createDonation(donation()), status: 200, wrong: { order: 'x' } },
+  ];
+  const cases = rows.flatMap(({ wrong, ...row }) => [
+    { ...row, body: 'text that is no JSON', answer: { status: row.status, text: '<html>tk_secret' } as Answer },
+    ...(wrong === undefined ? [] : [{ ...row, body: 'JSON of another shape', answer: { status: row.status, json: wrong } }]),
+  ]);
+
+  it.each(cases)('$name gives ApiError.unknown for $body, with one warning', async ({ call, answer }) => {
+    const { api, records, requests } = await setupApi(() => answer, { token: 'tok' });
+    expect(await outcome(call(api))).toEqual(unknown);
+    const warnings = records.filter((r) => r.level === Level.WARNING);
+    expect(warnings).toHaveLength(1);
+    expect(JSON.stringify(warnings[0], (_k, v: unknown) => (v instanceof Error ? `${v.name}: ${v.message}` : v))).not.toContain(
+      'tk_secret',
+    );
+    expect(requests).toHaveLength(1);
   });
 });
 

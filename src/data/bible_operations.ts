@@ -24,7 +24,12 @@ export abstract class BibleOperations extends Operations {
       {
         accept: [200],
         notAnObject: raise(new PlainException('Failed to parse liturgy')),
-        read: (json) => Liturgy.fromJson(json),
+        read: (json) => {
+          const liturgy = Liturgy.fromJson(json);
+          // Every key may be missing, so `{}` reads; without a single reading it is no liturgy.
+          if (!liturgy.hasReadings) throw new PlainException('Failed to parse liturgy');
+          return liturgy;
+        },
         otherwise: raise(new PlainException('Failed to fetch liturgy')),
       },
     );
@@ -47,7 +52,12 @@ export abstract class BibleOperations extends Operations {
       { method: 'GET', url: ApiEndpoints.bibleChapterById(id) },
       {
         accept: [200],
-        read: (json) => BibleChapter.fromJson(json),
+        read: (json) => {
+          const book = BibleChapter.fromJson(json);
+          // Every key may be missing, so `{}` reads as a nameless book without chapters.
+          if (book.isEmpty) throw new PlainException(`Failed to fetch chapter ${id}`);
+          return book;
+        },
         otherwise: raise(new PlainException(`Failed to fetch chapter ${id}`)),
       },
     );

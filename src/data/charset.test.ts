@@ -22,6 +22,35 @@ describe('answer decoding', () => {
     expect(decodeBody(Uint8Array.from([0x61, 0xff, 0x62]), 'application/json; charset=utf-8')).toBe('a\ufffdb');
   });
 
+  describe('windows-1252', () => {
+    // “Fé” – São José… with the euro sign and the bytes the encoding leaves unassigned.
+    const bytes = Uint8Array.from([0x93, 0x46, 0xe9, 0x94, 0x20, 0x96, 0x20, 0x53, 0xe3, 0x6f, 0x85, 0x80, 0x81, 0x9d, 0x9f]);
+    const text = '\u201cF\u00e9\u201d \u2013 S\u00e3o\u2026\u20ac\u0081\u009d\u0178';
+    const platform = globalThis.TextDecoder;
+    afterEach(() => {
+      globalThis.TextDecoder = platform;
+    });
+
+    it.each([
+      ['the platform decoder', () => platform],
+      ['a platform without a decoder', () => undefined],
+      [
+        'a decoder that knows only UTF-8',
+        () =>
+          class extends platform {
+            constructor(label?: string) {
+              if (label !== undefined && label.toLowerCase() !== 'utf-8') throw new RangeError('Unknown encoding');
+              super(label);
+            }
+          },
+      ],
+    ])('is decoded by %s', (_name, decoder) => {
+      (globalThis as { TextDecoder?: unknown }).TextDecoder = decoder();
+      expect(decodeBody(bytes, 'application/json; charset=windows-1252')).toBe(text);
+      expect(decodeBody(bytes, 'text/plain; charset=CP1252')).toBe(text);
+    });
+  });
+
   it('reads the charset parameter of a content type', () => {
     expect(charsetOf('application/json; Charset=UTF-8; q=1')).toBe('utf-8');
     expect(charsetOf('application/json')).toBeUndefined();

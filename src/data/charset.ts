@@ -17,6 +17,15 @@ const LATIN1 = new Set([
   'ascii',
 ]);
 const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+const WINDOWS_1252 = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
+
+// Where windows-1252 differs from Latin-1: the bytes 0x80 to 0x9F, as the WHATWG encoding maps them
+// (the five bytes it leaves unassigned keep their own code point).
+const WINDOWS_1252_HIGH = [
+  0x20ac, 0x0081, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039, 0x0152, 0x008d,
+  0x017d, 0x008f, 0x0090, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc, 0x2122, 0x0161, 0x203a,
+  0x0153, 0x009d, 0x017e, 0x0178,
+];
 
 /** The "charset" parameter of a content type, lower-cased, or undefined. */
 export function charsetOf(contentType: string | undefined): string | undefined {
@@ -40,6 +49,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   if (charset !== undefined) {
     if (UTF8.has(charset)) return decodeUtf8(bytes, false) ?? '';
     if (LATIN1.has(charset)) return decodeLatin1(bytes);
+    // Hermes' decoder knows only UTF-8; curly quotes and dashes must not turn into control characters.
+    if (WINDOWS_1252.has(charset)) return decodeWithPlatform(bytes, 'windows-1252') ?? decodeWindows1252(bytes);
     const other = decodeWithPlatform(bytes, charset);
     if (other !== undefined) return other;
   }
@@ -51,6 +62,13 @@ export function decodeLatin1(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i += 4096) {
     out += String.fromCharCode(...bytes.subarray(i, i + 4096));
   }
+  return out;
+}
+
+export function decodeWindows1252(bytes: Uint8Array): string {
+  const units = Array.from(bytes, (b) => (b >= 0x80 && b <= 0x9f ? WINDOWS_1252_HIGH[b - 0x80]! : b));
+  let out = '';
+  for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
   return out;
 }
 

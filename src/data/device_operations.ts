@@ -4,7 +4,7 @@ import { left, right, type Either } from '@/common/either';
 
 import { ApiEndpoints } from './api_endpoints';
 import { ApiError } from './api_error';
-import { give, warning } from './answers';
+import { give, unreadableWarns, warning } from './answers';
 import { Operations } from './operations';
 
 const experimentsSchema = z.object({ experiments: z.record(z.string(), z.unknown()) });
@@ -29,6 +29,7 @@ export abstract class DeviceOperations extends Operations {
           const read = experimentsSchema.safeParse(json);
           return right(read.success ? read.data.experiments : {});
         },
+        unreadable: unreadableWarns('Device experiments answer did not read'),
         otherwise: give(left(ApiError.unknown)),
       },
     );

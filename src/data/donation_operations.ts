@@ -14,7 +14,7 @@ import { donationCentavos } from '@/models/donation/money';
 
 import { ApiEndpoints } from './api_endpoints';
 import { ApiError } from './api_error';
-import { fine, give, objectOf, raise } from './answers';
+import { fine, give, objectOf, raise, unreadableWarns } from './answers';
 import { Operations } from './operations';
 
 const customerSchema = z.object({ customer_id: z.string() });
@@ -39,7 +39,12 @@ export abstract class DonationOperations extends Operations {
   async getDonationDetail(donationId: string): Promise<Either<ApiError, DonationDetail>> {
     return this.backend.call(
       { method: 'GET', url: ApiEndpoints.donationDetail(donationId) },
-      { accept: [200], read: (json) => right(DonationDetail.fromJson(json)), otherwise: give(left(ApiError.unknown)) },
+      {
+        accept: [200],
+        read: (json) => right(DonationDetail.fromJson(json)),
+        unreadable: unreadableWarns('Donation detail answer did not read'),
+        otherwise: give(left(ApiError.unknown)),
+      },
     );
   }
 
@@ -91,7 +96,12 @@ export abstract class DonationOperations extends Operations {
     if (cardId !== undefined && cardId !== null && json.payment_method === 'card') json.card_id = cardId;
     return this.backend.call(
       { method: 'POST', url: ApiEndpoints.donationCreate, json },
-      { accept: [200], read: (body) => right(DonationResult.fromJson(body)), otherwise: give(left(ApiError.unknown)) },
+      {
+        accept: [200],
+        read: (body) => right(DonationResult.fromJson(body)),
+        unreadable: unreadableWarns('Create donation answer did not read'),
+        otherwise: give(left(ApiError.unknown)),
+      },
     );
   }
 

@@ -3,7 +3,7 @@ import { HomeContentListModel } from '@/models/home/home_content';
 
 import { ApiEndpoints } from './api_endpoints';
 import { ApiError } from './api_error';
-import { give, raise } from './answers';
+import { give, raise, unreadableWarns } from './answers';
 import { Operations } from './operations';
 
 /** The home screen's cards and the spiritual guide. */
@@ -16,6 +16,7 @@ export abstract class HomeOperations extends Operations {
         accept: [200, 201, 204],
         read: (json) => right(HomeContentListModel.fromJson(json)),
         empty: 'otherwise',
+        unreadable: unreadableWarns('Home content answer did not read'),
         otherwise: give(left(ApiError.unknown)),
       },
     );

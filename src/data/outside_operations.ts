@@ -4,7 +4,7 @@ import { pagarMePublicKey } from '@/common/options';
 
 import { ApiEndpoints } from './api_endpoints';
 import { ApiError } from './api_error';
-import { fine, give, objectOf, raise } from './answers';
+import { fine, give, objectOf, raise, unreadableWarns } from './answers';
 import { Operations } from './operations';
 import { withoutQuery, withQuery } from './url_encoding';
 
@@ -69,7 +69,12 @@ export abstract class OutsideOperations extends Operations {
     if (!POSTAL_CODE.test(postalCode)) return left(ApiError.unknown);
     return this.backend.callOutside(
       { method: 'POST', url: ApiEndpoints.postalCodeSearch(key, postalCode) },
-      { accept: [200], read: (json) => right(json), otherwise: give(left(ApiError.unknown)) },
+      {
+        accept: [200],
+        read: (json) => right(json),
+        unreadable: unreadableWarns('Postal code answer did not read'),
+        otherwise: give(left(ApiError.unknown)),
+      },
     );
   }
 

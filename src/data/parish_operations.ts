@@ -4,21 +4,31 @@ import { ParishList } from '@/models/parish/parish_list';
 
 import { ApiEndpoints } from './api_endpoints';
 import { ApiError } from './api_error';
-import { give, raise } from './answers';
+import { give, raise, unreadableWarns } from './answers';
 import { Operations } from './operations';
 
 export abstract class ParishOperations extends Operations {
   async fetchParishes(): Promise<Either<ApiError, ParishList>> {
     return this.backend.call(
       { method: 'GET', url: ApiEndpoints.parishes },
-      { accept: [200], read: (json) => right(ParishList.fromJson(json)), otherwise: give(left(ApiError.unknown)) },
+      {
+        accept: [200],
+        read: (json) => right(ParishList.fromJson(json)),
+        unreadable: unreadableWarns('Parishes answer did not read'),
+        otherwise: give(left(ApiError.unknown)),
+      },
     );
   }
 
   async fetchParish(id: number): Promise<Either<ApiError, Parish>> {
     return this.backend.call(
       { method: 'GET', url: ApiEndpoints.parish(id) },
-      { accept: [200], read: (json) => right(Parish.fromJson(json)), otherwise: give(left(ApiError.unknown)) },
+      {
+        accept: [200],
+        read: (json) => right(Parish.fromJson(json)),
+        unreadable: unreadableWarns(`Parish ${id} answer did not read`),
+        otherwise: give(left(ApiError.unknown)),
+      },
     );
   }
 

@@ -1,3 +1,4 @@
+import { StorageKeys } from '@/common/data/storage';
 import { ApiError } from '@/data/api_error';
 import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } from '@/data/testing/fixture_backend';
 import { Payment, RecurringDonation } from '@/models/donation/donation_payments';
@@ -10,7 +11,7 @@ import { donationDetailProvider } from './donation_detail';
 
 function setup(route: (request: HttpRequest) => CannedAnswer) {
   const recording = recordingHttp(route);
-  const { store } = storeWithBackend(recording, { secure: memoryStorage().storage });
+  const { store } = storeWithBackend(recording, { secure: memoryStorage({ [StorageKeys.authToken]: 'token-ana' }).storage });
   const open = async (args: DonationDetailArguments) => {
     const member = donationDetailProvider(args);
     store.sub(member, () => undefined);

@@ -1,6 +1,6 @@
 import type { Getter } from 'jotai';
 
-import { sessionToken } from '@/common/session/session_dependency';
+import { signedInToken } from '@/common/session/session_dependency';
 import { AsyncNotifier, asyncNotifierFamily } from '@/common/state';
 import { apiClientProvider } from '@/data/api_client';
 import { RecurringDonation } from '@/models/donation/donation_payments';
@@ -15,7 +15,7 @@ export class DonationDetailNotifier extends AsyncNotifier<DonationDetailState> {
   }
 
   async build(get: Getter): Promise<DonationDetailState> {
-    await sessionToken(this.ref, get);
+    await signedInToken(this.ref, get);
     const result = await this.ref.read(apiClientProvider).getDonationDetail(this.args.donationId);
     if (result.kind === 'left') throw result.value;
     return new DonationDetailState(this.args.donationId, this.args.listItem, result.value);

@@ -1,3 +1,4 @@
+import { StorageKeys } from '@/common/data/storage';
 import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } from '@/data/testing/fixture_backend';
 import { RecurringDonation } from '@/models/donation/donation_payments';
 import { authorJson } from '@/models/testing/content_fixtures';
@@ -34,7 +35,7 @@ const page = (payments: Json[], monthly: Json[], refs: { p?: string | null; r?: 
 
 function setup(route: (request: HttpRequest) => CannedAnswer | Promise<CannedAnswer>) {
   const recording = recordingHttp(route);
-  const { store } = storeWithBackend(recording, { secure: memoryStorage().storage });
+  const { store } = storeWithBackend(recording, { secure: memoryStorage({ [StorageKeys.authToken]: 'token-ana' }).storage });
   const stop = store.sub(supportingAuthorsProvider, () => undefined);
   const value = () => {
     const state = store.get(supportingAuthorsProvider);

@@ -1,6 +1,6 @@
 import type { Getter } from 'jotai';
 
-import { sessionToken } from '@/common/session/session_dependency';
+import { signedInToken } from '@/common/session/session_dependency';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, NextPageLoads, Paged } from '@/common/state';
 import { apiClientProvider } from '@/data/api_client';
 import type { DonationPaymentDetail, DonationPaymentsResponse } from '@/models/donation/donation_payments';
@@ -45,7 +45,7 @@ export class SupportingAuthorsNotifier extends AsyncNotifier<SupportedAuthors> {
   async build(get: Getter): Promise<SupportedAuthors> {
     const cancelled = get(donationCancellationCacheProvider);
     this.nextPages.restart();
-    await sessionToken(this.ref, get);
+    await signedInToken(this.ref, get);
     const page = await this.ref.read(apiClientProvider).getSupportedAuthors();
     const shown = withoutCancelled(page, cancelled);
     return Paged.of(shown, cursorOf(shown));

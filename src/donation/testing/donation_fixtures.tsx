@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
 import { appNavigatorProvider } from '@/common/app_routes/app_navigator';
+import { StorageKeys } from '@/common/data/storage';
 import { RecordingAppNavigator } from '@/common/app_routes/testing/recording_app_navigator';
 import { eventServiceProvider } from '@/common/event_service';
 import { overrideValue, type AppStoreOptions } from '@/common/state';
@@ -73,7 +74,8 @@ export function renderOnBackend(
   const navigator = new RecordingAppNavigator();
   const events = new RecordingEventService();
   const { store } = storeWithBackend(recording, {
-    secure: memoryStorage().storage,
+    // The user's own donations load only with a session.
+    secure: memoryStorage({ [StorageKeys.authToken]: 'token-ana' }).storage,
     overrides: [
       overrideValue(appNavigatorProvider, navigator),
       overrideValue(eventServiceProvider, events),

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { setSignInModalPresenter } from '@/authentication/widgets/sign_in_modal';
 import { appNavigatorProvider } from '@/common/app_routes/app_navigator';
 import { RecordingAppNavigator } from '@/common/app_routes/testing/recording_app_navigator';
+import { StorageKeys } from '@/common/data/storage';
 import { eventServiceProvider } from '@/common/event_service';
 import { fillSlot, overrideNotifier } from '@/common/state';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
@@ -153,8 +154,10 @@ export function donationSetup({
   };
   const navigator = new RecordingAppNavigator();
   const events = new RecordingEventService();
+  // The user's own states (the donations list, a donation's detail) load only with a session.
+  const session = profile === 'signedOut' ? {} : { [StorageKeys.authToken]: 'token-ana' };
   const { store } = storeWithBackend(backend, {
-    secure: memoryStorage().storage,
+    secure: memoryStorage(session).storage,
     overrides: [overrideNotifier(userProfileProvider, () => new ProfileStandIn(load)), ...overrides],
     observe,
     slots: [fillSlot(appNavigatorProvider, () => navigator), fillSlot(eventServiceProvider, () => events)],

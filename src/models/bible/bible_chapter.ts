@@ -33,6 +33,11 @@ export class BibleChapter extends Model<BibleChapterFields> {
     return bibleChapterSchema.parse(json);
   }
 
+  /** Neither a name nor a chapter: what a reader would show of an answer that carries no book. */
+  get isEmpty(): boolean {
+    return this.chapterName === '' && this.verses.length === 0;
+  }
+
   /** A copy of the chapters in numeric order; equal numbers keep their backend order. */
   get sortedVerses(): BibleVerse[] {
     return [...this.verses].sort((a, b) => chapterNumber(a) - chapterNumber(b));

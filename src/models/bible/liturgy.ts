@@ -27,6 +27,11 @@ export class Liturgy extends Model<LiturgyFields> {
   static fromJson(json: unknown): Liturgy {
     return liturgySchema.parse(json);
   }
+
+  /** Whether any reading came (an empty text counts): an answer without one has nothing to show. */
+  get hasReadings(): boolean {
+    return [this.firstText, this.psalm, this.secondText, this.gospel, this.popeWord].some((text) => text !== null);
+  }
 }
 
 export const liturgySchema = liturgyJsonSchema.transform(

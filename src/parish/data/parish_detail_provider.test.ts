@@ -1,3 +1,4 @@
+import { tokenProvider } from '@/common/session/token';
 import { ApiError } from '@/data/api_error';
 import { followingAuthorsProvider } from '@/profile_settings/data/following_authors';
 import { userProfileProvider } from '@/data/user_profile';
@@ -87,6 +88,8 @@ describe('the parish state', () => {
       }),
       'GET /api/v1/user-profile/following/': () => ({ status: 200, json: [] }),
     });
+    // Following is for a signed-in user, whose followed authors load with the session.
+    await t.store.get(tokenProvider.notifier).setToken('token-ana');
     const watched = [userProfileProvider, followingAuthorsProvider].map((p) => t.store.sub(p, () => undefined));
     await settle();
     await t.notifier().getContent();

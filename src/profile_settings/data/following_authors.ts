@@ -1,6 +1,6 @@
 import type { Getter } from 'jotai';
 
-import { sessionToken } from '@/common/session/session_dependency';
+import { signedInToken } from '@/common/session/session_dependency';
 import { AsyncNotifier, asyncNotifierProvider } from '@/common/state';
 import { apiClientProvider } from '@/data/api_client';
 import type { Author } from '@/models/author';
@@ -11,7 +11,7 @@ import type { Author } from '@/models/author';
  */
 export class FollowingAuthorsNotifier extends AsyncNotifier<Author[]> {
   async build(get: Getter): Promise<Author[]> {
-    await sessionToken(this.ref, get);
+    await signedInToken(this.ref, get);
     return this.ref.read(apiClientProvider).getFollowedAuthors();
   }
 }

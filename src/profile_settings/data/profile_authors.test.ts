@@ -1,3 +1,4 @@
+import { StorageKeys } from '@/common/data/storage';
 import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } from '@/data/testing/fixture_backend';
 import { authorJson } from '@/models/testing/content_fixtures';
 import type { HttpRequest } from '@/platform/http';
@@ -14,7 +15,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(route: (request: HttpRequest) => CannedAnswer | Promise<CannedAnswer>) {
   const recording = recordingHttp(route);
-  const { store } = storeWithBackend(recording, { secure: memoryStorage().storage });
+  const { store } = storeWithBackend(recording, { secure: memoryStorage({ [StorageKeys.authToken]: 'token-ana' }).storage });
   const stop = store.sub(supportingAuthorsProvider, () => undefined);
   const value = () => {
     const state = store.get(supportingAuthorsProvider);

@@ -7,6 +7,7 @@ import { FlatList, View } from 'react-native';
 import { appNavigatorProvider } from '@/common/app_routes/app_navigator';
 import { DashboardTab, dashboardControllerProvider } from '@/common/app_routes/dashboard_controller';
 import { RecordingAppNavigator } from '@/common/app_routes/testing/recording_app_navigator';
+import { StorageKeys } from '@/common/data/storage';
 import { overrideValue } from '@/common/state';
 import { memoryStorage, recordingHttp, storeWithBackend, type CannedAnswer } from '@/data/testing/fixture_backend';
 import { authorJson } from '@/models/testing/content_fixtures';
@@ -41,7 +42,7 @@ async function setup(initialIndex: number, route: (request: HttpRequest) => Cann
   const recording = recordingHttp(route);
   const navigator = new RecordingAppNavigator();
   const { store } = storeWithBackend(recording, {
-    secure: memoryStorage().storage,
+    secure: memoryStorage({ [StorageKeys.authToken]: 'token-ana' }).storage,
     overrides: [overrideValue(appNavigatorProvider, navigator)],
   });
   const ref = createNavigationContainerRef<Routes>();

@@ -271,6 +271,7 @@ export async function openBoxFile(
     let writeOffset = bytes.length;
     if (walk.damaged) {
       console.log('Recovering corrupted box.');
+      if (walk.unreadable) logger.warning(`Box ${name}: dropped an unreadable frame and the rest (${walk.unreadable})`);
       await files.truncate(paths.box, walk.soundLength);
       writeOffset = walk.soundLength;
     }

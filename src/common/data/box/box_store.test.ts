@@ -108,22 +108,35 @@ describe('box files', () => {
     expect(fileBytes()).toEqual(first);
   });
 
-  it('fails to open a box whose checksummed frame cannot be read, and lets go of the lock', async () => {
+  it('cuts off a checksummed frame that cannot be read, with what follows, and goes on writing', async () => {
     const body = [1, 1, 0x6b, 99];
     const frame = new Uint8Array(4 + body.length + 4);
     const view = new DataView(frame.buffer);
     view.setUint32(0, frame.length, true);
     frame.set(body, 4);
     view.setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4)), true);
-    writeFileSync(boxFile(), frame);
+    writeFileSync(boxFile(), new Uint8Array([...KYC_SET, ...frame, ...encodeFrame('after', { value: 1 })]));
     const store = storeOver();
-    await expect(store.openBox('local-storage')).rejects.toThrow(
-      'Cannot read, unknown typeId: 99. Did you forget to register an adapter?',
-    );
-    expect(fileBytes()).toEqual(frame);
-    expect(store.isBoxOpen('local-storage')).toBe(false);
+    const box = await store.openBox('local-storage');
+    expect(console$).toHaveBeenCalledWith('Recovering corrupted box.');
+    expect(box.keys).toEqual(['kyc_done']);
+    expect(fileBytes()).toEqual(KYC_SET);
+    await box.put('b', true);
+    expect((await reopen(store)).keys).toEqual(['kyc_done', 'b']);
+  });
+
+  it('fails to open a box whose file cannot be read, and lets go of the lock', async () => {
     writeFileSync(boxFile(), KYC_SET);
-    await expect(store.openBox('local-storage')).resolves.toBeDefined();
+    const real = nodeFiles({ documentDirectory: home, cacheDirectory: home });
+    let failRead = true;
+    const store = storeOver({
+      ...real,
+      read: (path) => (failRead ? Promise.reject(new Error('I/O error')) : real.read(path)),
+    });
+    await expect(store.openBox('local-storage')).rejects.toThrow('I/O error');
+    expect(store.isBoxOpen('local-storage')).toBe(false);
+    failRead = false;
+    expect((await store.openBox('local-storage')).get('kyc_done')).toBe(true);
   });
 
   it('compacts 61 overwrites of one key in a two-key box to exactly two frames', async () => {

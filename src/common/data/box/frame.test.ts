@@ -70,24 +70,18 @@ describe('frames', () => {
   });
 
   it.each([
-    {
-      name: 'a key type other than 0 and 1',
-      body: [2, 1, 0x6b],
-      message: 'Unsupported key type. Frame might be corrupted.',
-    },
-    {
-      name: 'an unknown value type',
-      body: [1, 1, 0x6b, 13],
-      message: 'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
-    },
-    {
-      name: 'a value running past the frame',
-      body: [1, 1, 0x6b, 4, 9, 0, 0, 0, 0x61],
-      message: 'Not enough bytes available.',
-    },
+    { name: 'a key type other than 0 and 1', body: [2, 1, 0x6b], message: 'Unsupported key type. Frame might be corrupted.' },
+    { name: 'value type 12', body: [1, 1, 0x6b, 12, 0, 0, 0, 0], message: unknownTypeId(12) },
+    { name: 'value type 13', body: [1, 1, 0x6b, 13], message: unknownTypeId(13) },
+    { name: 'value type 32', body: [1, 1, 0x6b, 32, 1], message: unknownTypeId(32) },
+    { name: 'a value running past the frame', body: [1, 1, 0x6b, 4, 9, 0, 0, 0, 0x61], message: 'Not enough bytes available.' },
     { name: 'a key running past the frame', body: [1, 5, 0x6b], message: 'Not enough bytes available.' },
-  ])('refuses a checksummed frame with $name', ({ body, message }) => {
-    expect(() => walkFrames(frameAround(body))).toThrow(new BoxError(message));
+  ])('ends the walk at a checksummed frame with $name, as at a damaged tail', ({ body, message }) => {
+    const sound = new Uint8Array([...encodeFrame('kyc_done', { value: true }), ...encodeFrame('a', { value: 'x' })]);
+    const file = new Uint8Array([...sound, ...frameAround(body), ...encodeFrame('b', { value: 2 })]);
+    const walk = walkFrames(file);
+    expect(walk).toMatchObject({ damaged: true, soundLength: sound.length, unreadable: message });
+    expect(walk.frames.map((f) => f.key)).toEqual(['kyc_done', 'a']);
   });
 
   it.each([
@@ -145,4 +139,8 @@ function flipLastByte(frame: Uint8Array): Uint8Array {
   const out = frame.slice();
   out[out.length - 1]! ^= 0xff;
   return out;
+}
+
+function unknownTypeId(type: number): string {
+  return `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`;
 }

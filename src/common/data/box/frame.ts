@@ -314,11 +314,14 @@ export type FrameWalk = {
   /** Where the sound frames end: the file's length, or the offset of the first damaged frame. */
   readonly soundLength: number;
   readonly damaged: boolean;
+  /** Why the first damaged frame could not be decoded, when its checksum was right. */
+  readonly unreadable?: string;
 };
 
 /**
  * Walks a box file from its start. A short or mis-checksummed frame ends the walk (the tail is
- * damaged); a checksummed frame that cannot be decoded throws, as the file is then not a box.
+ * damaged), and so does a checksummed frame that cannot be decoded: everything from it on is
+ * dropped like any damaged tail, so the entries before it survive and the box stays usable.
  */
 export function walkFrames(bytes: Uint8Array): FrameWalk {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -333,15 +336,25 @@ export function walkFrames(bytes: Uint8Array): FrameWalk {
     if (crc32(bytes.subarray(offset, checksumAt)) !== view.getUint32(checksumAt, true)) {
       return { frames, soundLength: offset, damaged: true };
     }
-    const r = new ByteReader(bytes, offset + 4, checksumAt);
-    const keyType = r.byte();
-    let key: BoxKey;
-    if (keyType === KEY_TYPE_INTEGER) key = r.uint32();
-    else if (keyType === KEY_TYPE_TEXT) key = utf8Decode(r.take(r.byte()));
-    else throw new BoxError('Unsupported key type. Frame might be corrupted.');
-    const value = r.remaining > 0 ? { value: readValue(r) } : undefined;
-    frames.push({ key, value, offset, length });
+    let frame: Frame;
+    try {
+      frame = decodeFrame(new ByteReader(bytes, offset + 4, checksumAt), offset, length);
+    } catch (error) {
+      if (!(error instanceof BoxError)) throw error;
+      return { frames, soundLength: offset, damaged: true, unreadable: error.message };
+    }
+    frames.push(frame);
     offset += length;
   }
   return { frames, soundLength: offset, damaged: false };
+}
+
+function decodeFrame(r: ByteReader, offset: number, length: number): Frame {
+  const keyType = r.byte();
+  let key: BoxKey;
+  if (keyType === KEY_TYPE_INTEGER) key = r.uint32();
+  else if (keyType === KEY_TYPE_TEXT) key = utf8Decode(r.take(r.byte()));
+  else throw new BoxError('Unsupported key type. Frame might be corrupted.');
+  const value = r.remaining > 0 ? { value: readValue(r) } : undefined;
+  return { key, value, offset, length };
 }
