@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -7,31 +7,19 @@ import { resolveGradient, type LinearGradientData } from '@/design_system/founda
 import { maskedView } from '@/platform/masked_view';
 
 import { useWindowMeasure, type WindowRect } from '../window_measure';
-import { shimmerClockFor, useShimmerCycle, useShimmerProgress, type ShimmerClock } from './shimmer_clock';
+import { cssLinearGradient } from '../css_gradient';
+import { shimmerClockFor, useShimmerCycle, useShimmerProgress } from './shimmer_clock';
 import { shimmerPeriodMs, shimmerRect, ShimmeringGradient, type ShimmerDirection } from './shimmer_geometry';
 
 type ShimmerPaint = {
-  readonly clock: ShimmerClock;
   readonly progress: Animated.Value;
   readonly screenWidth: number;
   readonly screenHeight: number;
   readonly gradient: LinearGradientData;
-  /** The shimmer's own box in the window, once measured. */
-  readonly origin: WindowRect | null;
 };
 
-/**
- * Where views cannot be masked (the browser), a shimmer hands its clock and place down here and
- * the skeleton shapes below paint the same screen-anchored gradient themselves.
- */
-const ShimmerPaintContext = createContext<ShimmerPaint | null>(null);
-
-export function useShimmerPaint(): ShimmerPaint | null {
-  return useContext(ShimmerPaintContext);
-}
-
 /** Measures a view's place in the window each time it is laid out. */
-export function useWindowRect(): {
+function useWindowRect(): {
   ref: React.RefObject<View | null>;
   rect: WindowRect | null;
   onLayout: () => void;
@@ -99,17 +87,27 @@ function RunningShimmer({ period = shimmerPeriodMs, children, testID }: Omit<Shi
   useShimmerCycle(onLayout, clock);
   const gradient = ShimmeringGradient.light;
   const paint = useMemo(
-    () => ({ clock, progress, screenWidth, screenHeight, gradient, origin: rect }),
-    [clock, progress, screenWidth, screenHeight, gradient, rect],
+    () => ({ progress, screenWidth, screenHeight, gradient }),
+    [progress, screenWidth, screenHeight, gradient],
   );
+  const top = rect?.y ?? 0;
 
+  const { SilhouetteView } = maskedView;
+  if (SilhouetteView) {
+    const mask = silhouetteMask(paint, top);
+    return (
+      <View ref={ref} onLayout={onLayout} testID={testID}>
+        <SilhouetteView {...mask} progress={progress} testID={testID && `${testID}.silhouette`}>
+          {children}
+        </SilhouetteView>
+      </View>
+    );
+  }
   if (!maskedView.masksChildren) {
     return (
-      <ShimmerPaintContext.Provider value={paint}>
-        <View ref={ref} onLayout={onLayout} testID={testID}>
-          {children}
-        </View>
-      </ShimmerPaintContext.Provider>
+      <View ref={ref} onLayout={onLayout} testID={testID}>
+        {children}
+      </View>
     );
   }
   const { MaskedView } = maskedView;
@@ -120,10 +118,39 @@ function RunningShimmer({ period = shimmerPeriodMs, children, testID }: Omit<Shi
         <View style={styles.sizer} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           {children}
         </View>
-        <ShimmerBand paint={paint} top={rect?.y ?? 0} offsetX={0} testID={testID && `${testID}.band`} />
+        <ShimmerBand paint={paint} top={top} offsetX={0} testID={testID && `${testID}.band`} />
       </MaskedView>
     </View>
   );
+}
+
+/** The gradient's one grey, which the silhouette takes; the stops differ only in their alpha. */
+const shimmerGrey = 0xcc / 0xff;
+
+/**
+ * The mask image of a shimmer whose top is `top` in the window: the screen-anchored rectangle
+ * reached a screen further on every side, its gradient clamped there, so a shimmer scrolled since it
+ * was last measured stays covered. It slides two screen widths over a period.
+ */
+export function silhouetteMask({ screenWidth: w, screenHeight: h, gradient }: ShimmerPaint, top: number) {
+  const rect = shimmerRect({ screenWidth: w, screenHeight: h, percent: 0, top });
+  const line = resolveGradient(gradient, rect.width, rect.height);
+  const size = { width: rect.width + 2 * w, height: rect.height + 2 * h };
+  const image =
+    line.kind === 'linear'
+      ? cssLinearGradient(
+          { ...line, x1: line.x1 + w, y1: line.y1 + h, x2: line.x2 + w, y2: line.y2 + h },
+          size.width,
+          size.height,
+        )
+      : 'none';
+  const left = rect.left - w;
+  return {
+    grey: shimmerGrey,
+    maskImage: image,
+    maskSize: size,
+    maskOrigin: { left: [left, left + 2 * w] as const, top: rect.top - h },
+  };
 }
 
 /**
@@ -132,7 +159,7 @@ function RunningShimmer({ period = shimmerPeriodMs, children, testID }: Omit<Shi
  * colours, so the layer covers the box wherever the box lies and only its place in the window moves
  * the band. The layer reaches a screen width further on each side than the rectangle it slides with.
  */
-export function ShimmerBand({
+function ShimmerBand({
   paint,
   top,
   offsetX,
