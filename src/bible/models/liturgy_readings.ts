@@ -23,14 +23,21 @@ export type LiturgyBlock = {
  * the gospel, shown exactly as received. A reading whose markup cannot be read shows as plain
  * text rather than with its tags.
  */
-export function liturgyBlocks(readings: LiturgyViewModel): LiturgyBlock[] {
-  return liturgyReadings.flatMap(({ text, key }) => {
+export function liturgyBlocks(readings: LiturgyViewModel): readonly LiturgyBlock[] {
+  // The page asks on every render; reading the markup once per day's readings is enough.
+  const known = blocksOf.get(readings);
+  if (known) return known;
+  const blocks = liturgyReadings.flatMap(({ text, key }) => {
     const received = readings.text(text);
     if (received === null) return [];
     const kept = text === LiturgyText.gospel ? received : received.trim();
     return [{ text, key, received, shown: isReadableTagText(kept) ? kept : liturgyPlainText(kept) }];
   });
+  blocksOf.set(readings, blocks);
+  return blocks;
 }
+
+const blocksOf = new WeakMap<LiturgyViewModel, readonly LiturgyBlock[]>();
 
 const tagPattern = /<[^>]*>/g;
 const rowEnd = /^<\/\s*title\s*>$/;
