@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { PlaceholderTexts } from '@/design_system/foundations/base_text';
 import { useSvgId } from '@/design_system/foundations/gradient_fill';
 import { resolveGradient, type LinearGradientData } from '@/design_system/foundations/gradients';
 import { maskedView } from '@/platform/masked_view';
@@ -79,7 +80,8 @@ export function Shimmer({ enabled = true, children, testID, ...props }: ShimmerP
   );
 }
 
-function RunningShimmer({ period = shimmerPeriodMs, children, testID }: Omit<ShimmerProps, 'enabled'>) {
+function RunningShimmer({ period = shimmerPeriodMs, children: held, testID }: Omit<ShimmerProps, 'enabled'>) {
+  const children = <PlaceholderTexts value>{held}</PlaceholderTexts>;
   const clock = shimmerClockFor(period);
   const progress = useShimmerProgress(clock);
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
