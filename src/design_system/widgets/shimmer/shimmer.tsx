@@ -129,29 +129,31 @@ function RunningShimmer({ period = shimmerPeriodMs, children: held, testID }: Om
 /** The gradient's one grey, which the silhouette takes; the stops differ only in their alpha. */
 const shimmerGrey = 0xcc / 0xff;
 
+/** How far beyond the screen-anchored rectangle the mask reaches: a screen sideways, many screens up and down. */
+const maskReach = { screens: 1, screensVertically: 20 } as const;
+
 /**
- * The mask image of a shimmer whose top is `top` in the window: the screen-anchored rectangle
- * reached a screen further on every side, its gradient clamped there, so a shimmer scrolled since it
- * was last measured stays covered. It slides two screen widths over a period.
+ * The mask image of a shimmer whose top is `top` in the window: the screen-anchored rectangle with
+ * its gradient clamped beyond it, reaching far enough that a shimmer scrolled (into view) since it
+ * was last measured is still covered; the gradient's place catches up once a period. It slides two
+ * screen widths over a period.
  */
 export function silhouetteMask({ screenWidth: w, screenHeight: h, gradient }: ShimmerPaint, top: number) {
   const rect = shimmerRect({ screenWidth: w, screenHeight: h, percent: 0, top });
   const line = resolveGradient(gradient, rect.width, rect.height);
-  const size = { width: rect.width + 2 * w, height: rect.height + 2 * h };
+  const dx = maskReach.screens * w;
+  const dy = maskReach.screensVertically * h;
+  const size = { width: rect.width + 2 * dx, height: rect.height + 2 * dy };
   const image =
     line.kind === 'linear'
-      ? cssLinearGradient(
-          { ...line, x1: line.x1 + w, y1: line.y1 + h, x2: line.x2 + w, y2: line.y2 + h },
-          size.width,
-          size.height,
-        )
+      ? cssLinearGradient({ ...line, x1: line.x1 + dx, y1: line.y1 + dy, x2: line.x2 + dx, y2: line.y2 + dy }, size.width, size.height)
       : 'none';
-  const left = rect.left - w;
+  const left = rect.left - dx;
   return {
     grey: shimmerGrey,
     maskImage: image,
     maskSize: size,
-    maskOrigin: { left: [left, left + 2 * w] as const, top: rect.top - h },
+    maskOrigin: { left: [left, left + 2 * w] as const, top: rect.top - dy },
   };
 }
 

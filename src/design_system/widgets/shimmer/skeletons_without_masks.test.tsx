@@ -45,9 +45,10 @@ it('draws whatever the shimmer holds as a grey silhouette under the sweeping gra
   expect(silhouetteStyle().maskImage).toMatch(
     /^linear-gradient\(.*rgba\(204, 204, 204, 0\.2\).*rgba\(204, 204, 204, 0\.498\).*rgba\(204, 204, 204, 0\.2\)/,
   );
-  // The screen-anchored 3W × H rectangle from −2W, reached a screen further on every side: the
-  // mask's top is the screen's top, 300 above the shimmer.
-  expect(silhouetteStyle()).toMatchObject({ maskSize: `${5 * W}px ${3 * H}px`, maskPosition: `${-3 * W}px ${-300 - H}px` });
+  // The screen-anchored 3W × H rectangle from −2W, reached a screen further sideways and twenty
+  // up and down (a shimmer scrolled since it was measured stays covered); the rectangle's top is the
+  // screen's top, 300 above the shimmer.
+  expect(silhouetteStyle()).toMatchObject({ maskSize: `${5 * W}px ${41 * H}px`, maskPosition: `${-3 * W}px ${-300 - 20 * H}px` });
   // Skeletons inside are plain black shapes; the mask greys them.
   expect(screen.getByTestId('box', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: '#000000', borderRadius: 9999 });
   expect(screen.queryByTestId('box.band', { includeHiddenElements: true })).toBeNull();
@@ -58,7 +59,7 @@ it('slides the mask two screen widths over a period, in step with every shimmer'
   act(() => shimmerClock.progress.setValue(0.5));
   // The test renderer draws an animated value when it renders.
   screen.rerender(tree);
-  expect(silhouetteStyle()).toMatchObject({ maskPosition: `${-2 * W}px ${-300 - H}px` });
+  expect(silhouetteStyle()).toMatchObject({ maskPosition: `${-2 * W}px ${-300 - 20 * H}px` });
 });
 
 it('finds its place again once a period, so a scrolled shimmer stays in step', async () => {
@@ -70,9 +71,9 @@ it('finds its place again once a period, so a scrolled shimmer stays in step', a
   await act(async () => {
     jest.advanceTimersByTime(1499);
   });
-  expect(silhouetteStyle()).toMatchObject({ maskPosition: `${-3 * W}px ${-300 - H}px` });
+  expect(silhouetteStyle()).toMatchObject({ maskPosition: `${-3 * W}px ${-300 - 20 * H}px` });
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
-  expect(silhouetteStyle()).toMatchObject({ maskPosition: `${-3 * W}px ${-100 - H}px` });
+  expect(silhouetteStyle()).toMatchObject({ maskPosition: `${-3 * W}px ${-100 - 20 * H}px` });
 });
