@@ -105,13 +105,6 @@ function RunningShimmer({ period = shimmerPeriodMs, children: held, testID }: Om
       </View>
     );
   }
-  if (!maskedView.masksChildren) {
-    return (
-      <View ref={ref} onLayout={onLayout} testID={testID}>
-        {children}
-      </View>
-    );
-  }
   const { MaskedView } = maskedView;
   return (
     <View ref={ref} onLayout={onLayout} testID={testID}>
@@ -138,7 +131,7 @@ const maskReach = { screens: 1, screensVertically: 20 } as const;
  * was last measured is still covered; the gradient's place catches up once a period. It slides two
  * screen widths over a period.
  */
-export function silhouetteMask({ screenWidth: w, screenHeight: h, gradient }: ShimmerPaint, top: number) {
+function silhouetteMask({ screenWidth: w, screenHeight: h, gradient }: ShimmerPaint, top: number) {
   const rect = shimmerRect({ screenWidth: w, screenHeight: h, percent: 0, top });
   const line = resolveGradient(gradient, rect.width, rect.height);
   const dx = maskReach.screens * w;
