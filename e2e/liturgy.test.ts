@@ -96,7 +96,8 @@ test('a reading shared from its title as text', async () => {
   await page.waitForFunction(() => ((globalThis as { __velanSharedTexts?: string[] }).__velanSharedTexts ?? []).length > 0);
   const [text] = (await page.evaluate('globalThis.__velanSharedTexts')) as string[];
   const [y, m, d] = brasiliaDay(0).split('-');
-  assert.ok(text!.startsWith(`Liturgia do dia ${d}/${m}/${y}\n\nSalmo Responsorial`), text);
+  // The title, the reference and each verse keep their own lines, the verse numbers apart.
+  assert.match(text!, new RegExp(`^Liturgia do dia ${d}/${m}/${y}\\n\\nSalmo Responsorial\\nSalmo \\d+\\n1 \\S.*\\n2 \\S`), text);
   assert.doesNotMatch(text!, /<[a-z]+>/);
   assert.match(text!, /\n\n\nCompartilhado via Velan\n/);
   await page.getByTestId('bible-text-share-widget').waitFor({ state: 'detached' });
@@ -126,6 +127,60 @@ for (const deviceScaleFactor of [2, 3]) {
     await close();
   });
 }
+
+test('a word wider than the card breaks inside it, and a reading whose markup cannot be read shows no tags', async () => {
+  const { page, errors, close } = await openApp('/bible/todayLiturgy');
+  const word = `Bem-aventurados${'a'.repeat(250)}`;
+  await page.route('**/api/v2/bible/liturgy/**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        first_text: `<title>Primeira Leitura</title><subtitle>Is 1</subtitle>\n<superscript>1</superscript>Texto ${word} depois.`,
+        psalm: '<title>Salmo Responsorial</title><subtitle>Sl 1</subtitle>\n<superscript>1</superscript>Feliz <bold>o homem',
+        second_text: null,
+        gospel: '<title>Evangelho</title>\nTexto',
+        pope_word: null,
+      }),
+    }),
+  );
+  await page.reload();
+  await readings(page, 'Today Liturgy');
+  const psalm = (await page.getByTestId('bible-liturgy.block.psalm').textContent()) ?? '';
+  assert.doesNotMatch(psalm, /<|>/);
+  assert.match(psalm, /Feliz o homem/);
+  await page.getByTestId('bible-liturgy.block.psalm').screenshot({ path: artifact('liturgy_unreadable_markup.png') });
+
+  // The card's text, measured while it is drawn: its glyphs end inside the card's text area.
+  await page.evaluate(`(() => {
+    const seen = (globalThis.__cardText = []);
+    const poll = () => {
+      const text = document.querySelector('[data-testid="bible-versicle-share-widget.text"]');
+      if (text && text.parentElement) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const area = text.parentElement.getBoundingClientRect();
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        seen.push({ right: range.getBoundingClientRect().right - area.left, area: area.width, lines });
+      }
+      requestAnimationFrame(poll);
+    };
+    poll();
+  })()`);
+  await page.getByTestId('gradient-title-icon').first().click();
+  await page.getByTestId('bible-text-share-widget.image').click();
+  await page.waitForFunction(() => ((globalThis as { __velanSharedFiles?: unknown[] }).__velanSharedFiles ?? []).length > 0, null, {
+    timeout: 20_000,
+  });
+  const [file] = (await page.evaluate('globalThis.__velanSharedFiles')) as { base64: string }[];
+  writeFileSync(artifact('liturgy_card_long_word.png'), Buffer.from(file!.base64, 'base64'));
+  const seen = (await page.evaluate('globalThis.__cardText')) as { right: number; area: number; lines: number }[];
+  const last = seen.at(-1);
+  assert.ok(last, 'the card text was drawn');
+  assert.ok(last.right <= last.area + 0.5, `the text ends ${last.right - last.area} past the card's text area`);
+  assert.ok(last.lines > 5, 'the long word runs over several lines');
+  assert.deepEqual(errors, []);
+  await close();
+});
 
 type HookWindow = { velanTestHooks: VelanTestHooks };
 

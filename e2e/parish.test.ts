@@ -130,6 +130,47 @@ test('the parish page: the header fades as it scrolls, a swipe changes tab, a fo
   await close();
 });
 
+test('the header collapses fully under the bar, and a long name and address wrap inside the header', async () => {
+  // Parish 1 has leaders, 5 none, 6 no address line: each tab's contents differ in height.
+  for (const id of [1, 5, 6]) {
+    const { page, errors, close } = await openApp(`/parish/${id}`);
+    await visible(page, 'parish-header').waitFor({ timeout: 30_000 });
+    await fontsLoaded(page);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 2000);
+    const scroll = page.getByTestId('parish-detail.scroll');
+    await until(() => scroll.evaluate((node) => node.scrollTop), (top) => top === 320 - 56, `parish ${id} to collapse`);
+    await page.waitForTimeout(300);
+    assert.equal((await visible(page, 'parish-tabs').boundingBox())?.y, 56);
+    await shot(page, `parish_${id}_collapsed.png`);
+    assert.deepEqual(errors, []);
+    await close();
+  }
+
+  const { page, errors, close } = await openApp('/parish/5');
+  await page.route('**/api/v1/parishes/5/', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as Record<string, unknown>;
+    json.name = 'Paróquia Nossa Senhora da Conceição Imaculada e Santo Antônio de Pádua do Bairro Jardim das Flores';
+    json.address_display_text =
+      'Avenida Presidente Juscelino Kubitschek de Oliveira, 12345, Conjunto Habitacional Jardim das Flores, Belo Horizonte - MG';
+    await route.fulfill({ response, json });
+  });
+  await page.reload();
+  await visible(page, 'parish-header').waitFor({ timeout: 30_000 });
+  await shot(page, 'parish_long_name.png');
+  const closeBox = (await visible(page, 'close').boundingBox())!;
+  const name = (await visible(page, 'parish-header.name').boundingBox())!;
+  const address = (await visible(page, 'parish-header.address').boundingBox())!;
+  assert.ok(name.y >= closeBox.y + closeBox.height, `the name starts at ${name.y}, under the close control`);
+  // Three lines of 30 at most for the name, two of 19.6 for the address, each ending in an ellipsis.
+  assert.ok(name.height <= 3 * 30 + 1, `the name is ${name.height} high`);
+  assert.ok(address.height <= 2 * 19.6 + 1, `the address is ${address.height} high`);
+  assert.ok(name.x + name.width <= 390 - 20 + 0.5);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('a parish without leaders has two tabs; its channel without a handle page opens the custom channel', async () => {
   const { page, errors, close } = await openApp('/parish/5');
   await visible(page, 'parish-header').waitFor({ timeout: 30_000 });

@@ -66,6 +66,16 @@ test('an unknown address shows the not-found page, which leads home', async () =
   await close();
 });
 
+for (const location of ['/bible/liturgy/abc', '/bible/liturgy/2024-02-30']) {
+  test(`a liturgy day that is no calendar date (${location}) shows the not-found page, not today's readings`, async () => {
+    const { page, errors, close } = await openApp(location);
+    await shows(page, 'Not Found', location, `router_not_found_liturgy_${location.slice(15)}.png`);
+    assert.equal(await page.getByTestId('bible-liturgy.date-label').count(), 0);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
 test('the browser’s back button follows the stacks and the tabs visited', async () => {
   const { page, errors, close } = await openApp('/home', { localStorage: signedIn });
   await shows(page, 'Home', '/home');

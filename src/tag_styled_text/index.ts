@@ -1,6 +1,6 @@
 export { DefaultTagStyles, DefaultTagStylesData, useDefaultTagStyles } from './default_tag_styles';
 export { renderSpan } from './render_span';
-export { buildNodes, mergeMaps, parseText, tagTextLimits } from './span_tag_builder';
+export { buildNodes, isReadableTagText, mergeMaps, parseText, tagTextLimits } from './span_tag_builder';
 export {
   IgnoreStylesTextSpanTag,
   OffsetWidgetTextSpanTag,

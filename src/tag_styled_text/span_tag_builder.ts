@@ -14,17 +14,31 @@ const defaultTag = new TextSpanTag();
  * gives the whole text plain, entities decoded and tags left as written.
  */
 export function parseText(text: string, tags: SpanTagTable, limits: XmlLimits = tagTextLimits): TagNode {
+  const root = readTagText(text, limits);
+  if (root === undefined) return plainNode(text);
+  try {
+    return buildNodes(root, tags) ?? plainNode(text);
+  } catch {
+    return plainNode(text);
+  }
+}
+
+/** Whether the markup of `text` can be read; when it cannot, `TagStyledText` shows it plain. */
+export function isReadableTagText(text: string, limits: XmlLimits = tagTextLimits): boolean {
+  return readTagText(text, limits) !== undefined;
+}
+
+function readTagText(text: string, limits: XmlLimits): XmlNode | undefined {
   const prefix = '<?xml version="1.0"?><root>';
   const suffix = '</root>';
   try {
     // The limits are the text's own: the wrapper adds its length and one level.
-    const root = readXmlDocument(`${prefix}${text}${suffix}`, {
+    return readXmlDocument(`${prefix}${text}${suffix}`, {
       maxLength: limits.maxLength + prefix.length + suffix.length,
       maxDepth: limits.maxDepth + 1,
     });
-    return buildNodes(root, tags) ?? plainNode(text);
   } catch {
-    return plainNode(text);
+    return undefined;
   }
 }
 

@@ -23,8 +23,6 @@ describe('matchLocation', () => {
     { location: '/search/category/7', name: 'Category', params: { categoryId: '7' } },
     { location: '/search/searchResults/santo%20ter%C3%A7o', name: 'Search Results', params: { searchTerm: 'santo terço' } },
     { location: '/bible/liturgy/2024-05-01', name: 'Liturgy', params: { date: '2024-05-01' } },
-    { location: '/bible/liturgy/2024-02-30', name: 'Liturgy', params: { date: null } },
-    { location: '/bible/liturgy/ontem', name: 'Liturgy', params: { date: null } },
     { location: '/bible/book/7', name: 'Bible Book', params: { bookId: 7 } },
     { location: '/bible/book/7/3', name: 'Bible Book and Chapter', params: { bookId: 7, chapterName: '3' } },
     {
@@ -56,6 +54,9 @@ describe('matchLocation', () => {
     { name: 'a parish id in another notation', location: '/parish/1e3' },
     { name: 'a parish id beyond the safe integers', location: '/parish/90071992547409931' },
     { name: 'a book id that is no integer', location: '/bible/book/um/3/16' },
+    { name: 'a liturgy day that is no date', location: '/bible/liturgy/abc' },
+    { name: 'a liturgy day that is not in the calendar', location: '/bible/liturgy/2024-02-30' },
+    { name: 'a liturgy day in another notation', location: '/bible/liturgy/01-05-2024' },
     { name: 'an escape that cannot be read', location: '/parish/%E0%A4%A' },
     { name: 'a route with a further segment', location: '/kyc/more' },
     { name: 'a donation id that is a dot segment', location: '/donation/detail/%2E%2E' },

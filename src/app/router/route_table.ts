@@ -278,9 +278,10 @@ export const routeTable: readonly TableRoute[] = [
     path: '/bible/liturgy/:date',
     navigator: bible,
     presentation: 'noTransition',
+    // Only a real calendar day: a malformed one would otherwise show today's readings under its address.
     read: (raw) => {
       const date = raw.path.date ?? '';
-      return { date: parseLocalDate(date) === undefined ? null : date };
+      return parseLocalDate(date) === undefined ? null : { date };
     },
     write: (input) => ({ path: { date: input.date ?? '' } }),
   }),

@@ -2,7 +2,8 @@ import { format, isSameDay, startOfDay } from 'date-fns';
 
 import { L10n } from '@/common/l10n';
 import { formatLocalDate } from '@/common/utils/date_time';
-import { LiturgyViewModel } from '@/models/bible/liturgy';
+
+import { liturgyPlainText } from './liturgy_readings';
 
 const l10n = new L10n();
 const hour = 3_600_000;
@@ -42,8 +43,8 @@ export function liturgyEventDate(date: Date | null): string {
   return date === null ? 'null' : format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
-/** A whole reading shared from its title: the day, two line breaks, the reading without its tags. */
+/** A whole reading shared from its title: the day, two line breaks, the reading as plain text. */
 export function liturgyShareText(selected: Date | null, now: Date, reading: string): string {
-  return `Liturgia do dia ${format(selected ?? now, 'dd/MM/yyyy')}\n\n${LiturgyViewModel.removeTags(reading)}`;
+  return `Liturgia do dia ${format(selected ?? now, 'dd/MM/yyyy')}\n\n${liturgyPlainText(reading)}`;
 }
 

@@ -15,8 +15,8 @@ import {
   liturgyRoute,
   liturgyShareText,
 } from './liturgy_dates';
-import { currentReadingAt, liturgyBlocks, liturgyChips } from './liturgy_readings';
-import { fitFontSize, shareCardLayout } from './share_card';
+import { currentReadingAt, liturgyBlocks, liturgyChips, liturgyPlainText } from './liturgy_readings';
+import { fitFontSize, fitShareCardText, shareCardLayout } from './share_card';
 
 const day = (text: string) => parseLocalDate(text)!;
 const at = (text: string, hours: number, minutes = 0) => {
@@ -78,7 +78,25 @@ describe('route, event and share texts', () => {
   ])('starts a reading shared from its title with $name, tags removed and nothing trimmed', ({ selected, start }) => {
     const reading = '\n\n<title>Evangelho</title><subtitle>Mc 4,26</subtitle>\n<superscript>26</superscript>O <bold>Reino</bold> de Deus \n';
     const text = liturgyShareText(selected === null ? null : day(selected), at('2024-12-31', 23, 50), reading);
-    expect(text).toBe(`${start}\n\nEvangelhoMc 4,26\n26O Reino de Deus \n`);
+    expect(text).toBe(`${start}\n\nEvangelho\nMc 4,26\n26 O Reino de Deus \n`);
+  });
+});
+
+describe('a reading as plain text', () => {
+  it.each([
+    {
+      name: 'the title, the reference and each verse on lines of their own',
+      reading:
+        '<title>Salmo Responsorial</title><subtitle>Salmo 100</subtitle>\n<superscript>1</superscript>Aclamai o Senhor!\n<superscript>2</superscript>Servi ao Senhor.',
+      plain: 'Salmo Responsorial\nSalmo 100\n1 Aclamai o Senhor!\n2 Servi ao Senhor.',
+    },
+    { name: 'a title already followed by a break', reading: '<title>Evangelho</title>\nTexto', plain: 'Evangelho\nTexto' },
+    { name: 'a verse number already followed by a blank', reading: '<superscript>3</superscript> Verso', plain: '3 Verso' },
+    { name: 'a title with a tag inside', reading: '<title>1ª <bold>Leitura</bold></title><subtitle>Is 55</subtitle>', plain: '1ª Leitura\nIs 55' },
+    { name: 'a title closing the text', reading: 'Texto <title>Fim</title>', plain: 'Texto Fim' },
+    { name: 'entities and a lone less-than sign kept', reading: 'a &amp; b < c', plain: 'a &amp; b < c' },
+  ])('keeps $name', ({ reading, plain }) => {
+    expect(liturgyPlainText(reading)).toBe(plain);
   });
 });
 
@@ -104,6 +122,14 @@ describe('the readings shown', () => {
       ['popeWord', ''],
     ]);
     expect(blocks[0]!.received).toBe('\n\n<title>1</title> x \n');
+  });
+
+  it('shows a reading whose markup cannot be read without its tags', () => {
+    const blocks = liturgyBlocks(
+      readings({ firstText: '<title>Primeira</title><subtitle>Is 55</subtitle>\n<superscript>10</superscript>Assim <bold>como', psalm: 'a < b' }),
+    );
+    expect(blocks.slice(0, 2).map(({ shown }) => shown)).toEqual(['Primeira\nIs 55\n10 Assim como', 'a < b']);
+    expect(blocks[0]!.received).toContain('<bold>');
   });
 
   // Blocks: the first reading 54–2554 (several screens), the psalm 2554–2854, the gospel 2854–3254.
@@ -138,6 +164,21 @@ describe('the card', () => {
     });
     expect(found).toBe(size);
     expect(sizes).toEqual(tried);
+  });
+
+  it.each([
+    { name: 'whole words at the largest size that fits', whole: 20, broken: 30, found: { size: 20, breakWords: false } },
+    { name: 'a word too wide at every size broken inside the card', whole: 0, broken: 30, found: { size: 30, breakWords: true } },
+    { name: 'a text too long even broken drawn at 8', whole: 0, broken: 0, found: { size: 8, breakWords: true } },
+  ])('sizes the card text with $name', async ({ whole, broken, found }) => {
+    const tried: string[] = [];
+    const result = await fitShareCardText((size, breakWords) => {
+      tried.push(`${size}${breakWords ? 'b' : ''}`);
+      return size <= (breakWords ? broken : whole);
+    });
+    expect(result).toEqual(found);
+    // Words are tried broken only once no size keeps them whole.
+    expect(tried.some((t) => t.endsWith('b'))).toBe(found.breakWords);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { LiturgyText, type LiturgyViewModel } from '@/models/bible/liturgy';
+import { isReadableTagText } from '@/tag_styled_text';
 
 /** The readings in page order: the chip's label and the block's key. */
 export const liturgyReadings: readonly { readonly text: LiturgyText; readonly label: string; readonly key: string }[] = [
@@ -19,14 +20,52 @@ export type LiturgyBlock = {
 
 /**
  * A block for every reading the day has, an empty one included. Texts are shown trimmed, except
- * the gospel, shown exactly as received.
+ * the gospel, shown exactly as received. A reading whose markup cannot be read shows as plain
+ * text rather than with its tags.
  */
-export function liturgyBlocks(readings: LiturgyViewModel): LiturgyBlock[] {
-  return liturgyReadings.flatMap(({ text, key }) => {
+export function liturgyBlocks(readings: LiturgyViewModel): readonly LiturgyBlock[] {
+  // The page asks on every render; reading the markup once per day's readings is enough.
+  const known = blocksOf.get(readings);
+  if (known) return known;
+  const blocks = liturgyReadings.flatMap(({ text, key }) => {
     const received = readings.text(text);
     if (received === null) return [];
-    return [{ text, key, received, shown: text === LiturgyText.gospel ? received : received.trim() }];
+    const kept = text === LiturgyText.gospel ? received : received.trim();
+    return [{ text, key, received, shown: isReadableTagText(kept) ? kept : liturgyPlainText(kept) }];
   });
+  blocksOf.set(readings, blocks);
+  return blocks;
+}
+
+const blocksOf = new WeakMap<LiturgyViewModel, readonly LiturgyBlock[]>();
+
+const tagPattern = /<[^>]*>/g;
+const rowEnd = /^<\/\s*title\s*>$/;
+const verseNumberEnd = /^<\/\s*superscript\s*>$/;
+
+/**
+ * A reading as plain text, tags removed as `LiturgyViewModel.removeTags` does, with the breaks the page draws that the markup leaves
+ * out: the title is a row of its own and a verse number stands apart from its verse.
+ */
+export function liturgyPlainText(reading: string): string {
+  let plain = '';
+  let pending: '' | ' ' | '\n' = '';
+  let from = 0;
+  const add = (chunk: string) => {
+    if (chunk === '') return;
+    if (pending === '\n' && !chunk.startsWith('\n')) plain += '\n';
+    if (pending === ' ' && !/^\s/.test(chunk)) plain += ' ';
+    pending = '';
+    plain += chunk;
+  };
+  for (const match of reading.matchAll(tagPattern)) {
+    add(reading.slice(from, match.index));
+    from = match.index + match[0].length;
+    if (rowEnd.test(match[0])) pending = '\n';
+    else if (verseNumberEnd.test(match[0])) pending = ' ';
+  }
+  add(reading.slice(from));
+  return plain;
 }
 
 /** The chips: one per reading with a non-empty text, in page order. */

@@ -53,3 +53,20 @@ export async function fitFontSize(
   }
   return best ?? min;
 }
+
+/**
+ * The card's size for its text: the largest that fits with every word whole; when not even the
+ * smallest does, words wider than the card break inside it, at the largest size whose lines fit.
+ */
+export async function fitShareCardText(
+  fits: (size: number, breakWords: boolean) => boolean | Promise<boolean>,
+): Promise<{ readonly size: number; readonly breakWords: boolean }> {
+  let fitted = false;
+  const size = await fitFontSize(async (candidate) => {
+    const answer = await fits(candidate, false);
+    fitted ||= answer;
+    return answer;
+  });
+  if (fitted) return { size, breakWords: false };
+  return { size: await fitFontSize((candidate) => fits(candidate, true)), breakWords: true };
+}

@@ -204,7 +204,7 @@ describe('BibleLiturgyPage', () => {
     await flush(20);
     await openToolbarFor(kit, 1);
     const [d, m, y] = [today().slice(8), today().slice(5, 7), today().slice(0, 4)];
-    const text = `Liturgia do dia ${d}/${m}/${y}\n\nSalmo\n1O Senhor é o meu pastor hoje`;
+    const text = `Liturgia do dia ${d}/${m}/${y}\n\nSalmo\n1 O Senhor é o meu pastor hoje`;
     expect(kit.events.emitted.at(-1)).toEqual(['user_clicked_share_liturgy_title', { text }]);
     // The icon's corner is at (330, 300): the toolbar sits above the point 80 lower.
     expect(screen.getByTestId('bible-text-share-widget')).toHaveStyle({ top: 300 + 80 - 44, left: 390 - 200 - 8 });

@@ -11,7 +11,7 @@ import { VelanGradients } from '@/design_system/foundations/gradients';
 import { textStyle } from '@/design_system/foundations/text_style';
 import { useWindowMeasure } from '@/design_system/widgets/window_measure';
 
-import { fitFontSize, shareCardLayout } from '../models/share_card';
+import { fitShareCardText, shareCardLayout } from '../models/share_card';
 
 // The mark is drawn white already, so it needs no tint (a tint would not survive the web capture).
 const logo = require('../../../assets/images/logo.png') as number;
@@ -19,7 +19,8 @@ const logo = require('../../../assets/images/logo.png') as number;
 const white = 0xffffffff;
 const textLineHeight = 1.33;
 
-type Probe = { readonly size: number; readonly answer: (fits: boolean) => void };
+/** One size tried; with `breakWords` a word wider than the card may break inside it. */
+type Probe = { readonly size: number; readonly breakWords: boolean; readonly answer: (fits: boolean) => void };
 
 /**
  * The share card: the text in white on the brand radial gradient, as large as fits (34 down to 8),
@@ -47,11 +48,11 @@ export function BibleVersicleShareWidget({
 
   useEffect(() => {
     let live = true;
-    const fits = (size: number) =>
+    const fits = (size: number, breakWords: boolean) =>
       new Promise<boolean>((answer) => {
-        if (live) setProbe({ size, answer });
+        if (live) setProbe({ size, breakWords, answer });
       });
-    void fitFontSize(fits).then((size) => {
+    void fitShareCardText(fits).then(({ size }) => {
       if (!live) return;
       setProbe(null);
       setFontSize(size);
@@ -100,13 +101,18 @@ export function BibleVersicleShareWidget({
       <View style={{ paddingHorizontal: layout.side, paddingVertical: layout.vertical, flex: 1 }}>
         <View style={[styles.textArea, { marginBottom: layout.gapAboveFooter }]}>
           {fontSize !== null ? (
-            <BaseText style={style(fontSize)} allowFontScaling={false} testID="bible-versicle-share-widget.text">
+            <BaseText style={[style(fontSize), styles.wrapped]} allowFontScaling={false} testID="bible-versicle-share-widget.text">
               {text}
             </BaseText>
           ) : null}
           {probe !== null ? (
             <View style={[styles.probeBox, { width: layout.text.width }]}>
-              <View ref={probeView} collapsable={false} style={styles.probe} testID={`bible-versicle-share-widget.probe.${probe.size}`}>
+              <View
+                ref={probeView}
+                collapsable={false}
+                style={[styles.probe, probe.breakWords && styles.wrapped]}
+                testID={`bible-versicle-share-widget.probe.${probe.size}`}
+              >
                 <BaseText style={style(probe.size)} allowFontScaling={false}>
                   {text}
                 </BaseText>
@@ -140,6 +146,8 @@ const styles = StyleSheet.create({
   textArea: { flex: 1, alignItems: 'flex-start' },
   probeBox: { position: 'absolute', top: 0, left: 0, opacity: 0 },
   probe: { alignSelf: 'flex-start' },
+  // No wider than the text area: a word wider than the card breaks inside it rather than running off.
+  wrapped: { maxWidth: '100%' },
   footer: { flexDirection: 'row', alignItems: 'flex-start' },
   logo: { height: 20, width: 20 },
   divider: { width: 1, height: 22, marginHorizontal: 8, backgroundColor: 'rgba(255, 255, 255, 0.24)' },

@@ -1,5 +1,5 @@
-import { forwardRef, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { createContext, forwardRef, useContext, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { VelanPalette } from './palette';
 
@@ -8,8 +8,24 @@ import { VelanPalette } from './palette';
  * type, so font scaling is off here rather than at each call site.
  */
 export function BaseText(props: TextProps & { ref?: Ref<Text> }) {
-  return <Text {...props} allowFontScaling={false} />;
+  const placeholder = useContext(PlaceholderTextContext);
+  return <Text {...props} style={placeholder ? [props.style, placeholderText] : props.style} allowFontScaling={false} />;
 }
+
+/**
+ * Inside a loading placeholder (a shimmer) the texts are stand-ins: each draws as a solid bar of its
+ * own box, its glyphs unseen, so the shimmer greys a shape and never a word.
+ */
+const PlaceholderTextContext = createContext(false);
+export const PlaceholderTexts = PlaceholderTextContext.Provider;
+
+const placeholderText = {
+  color: 'transparent',
+  backgroundColor: '#000000',
+  // A gradient text clips its picture to the glyphs in the browser; here the bar shows instead.
+  backgroundImage: 'none',
+  backgroundClip: 'border-box',
+} as TextStyle;
 
 /** The selection look of every text input: dark cursor and handles, a pale blue highlight. */
 export const textSelectionColors = {

@@ -1,5 +1,10 @@
 import { argbChannels } from '@/design_system/foundations/color';
-import { resolveGradient, type Gradient, type ResolvedStop } from '@/design_system/foundations/gradients';
+import {
+  resolveGradient,
+  type Gradient,
+  type ResolvedGradient,
+  type ResolvedStop,
+} from '@/design_system/foundations/gradients';
 
 /**
  * A CSS `background-image` value painting `gradient` over a `width` × `height` box exactly as the
@@ -12,6 +17,18 @@ export function cssGradient(gradient: Gradient, width: number, height: number): 
     const shape = `circle ${round(resolved.r)}px at ${round(resolved.cx)}px ${round(resolved.cy)}px`;
     return `radial-gradient(${shape}, ${stops.join(', ')})`;
   }
+  return cssLinearGradient(resolved, width, height);
+}
+
+/**
+ * A CSS `linear-gradient` over a `width` × `height` box running from (x1, y1) to (x2, y2) of that
+ * box, clamped beyond the ends, as the SVG gradients draw it.
+ */
+export function cssLinearGradient(
+  resolved: Extract<ResolvedGradient, { kind: 'linear' }>,
+  width: number,
+  height: number,
+): string {
   const dx = resolved.x2 - resolved.x1;
   const dy = resolved.y2 - resolved.y1;
   if (dx === 0 && dy === 0) {

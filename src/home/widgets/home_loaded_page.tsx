@@ -37,7 +37,7 @@ export function HomeLoadingCardsWidget() {
       <JourneyHeading />
       <View style={styles.cards}>
         {[0, 1, 2].map((i) => (
-          <Shimmer key={i}>
+          <Shimmer key={i} testID={`home-loading.card.${i}`}>
             <ContentCardWidget
               title="Content card title"
               description="Some long card description to show on loading"

@@ -2,6 +2,10 @@
 export const headerFadeEnd = 180;
 /** The header's height while fully expanded. */
 export const parishHeaderHeight = 320;
+/** The pinned bar's height below the safe area, where the close control sits over the header. */
+export const parishToolbarHeight = 56;
+/** The most lines the header gives the parish name and its address; longer ones end in an ellipsis. */
+export const parishHeaderLines = { name: 3, address: 2 } as const;
 
 /** The header's opacity for a scroll offset: whole up to 90, gone from 180 on. */
 export function headerFade(offset: number): number {

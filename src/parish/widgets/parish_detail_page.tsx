@@ -23,6 +23,7 @@ import {
   headerFade,
   parishHeaderHeight,
   parishTabEventName,
+  parishToolbarHeight,
   parishTabs,
   parishTabTitles,
   reconciledTabIndex,
@@ -33,7 +34,6 @@ import { ParishHeaderWidget } from './parish_header_widget';
 import { ParishContactsWidget, ParishServiceTimeWidget } from './parish_information_tabs';
 import { ParishSummaryWidget } from './parish_summary_widget';
 
-const toolbarHeight = 56;
 const tabBarHeight = 48;
 
 /** One parish: loading, the error with a retry of this parish, or the loaded page. */
@@ -94,6 +94,7 @@ export function ParishDetailLoadedWidget({ parish }: { parish: Parish }) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [fade, setFade] = useState(1);
   const [heights, setHeights] = useState<Partial<Record<ParishTabKey, number>>>({});
+  const [viewportHeight, setViewportHeight] = useState<number | null>(null);
 
   const tabs = useMemo(() => parishTabs(parish.hasAuthors), [parish.hasAuthors]);
   const [selection, setSelection] = useState({ index: 0, tabs });
@@ -117,7 +118,7 @@ export function ParishDetailLoadedWidget({ parish }: { parish: Parish }) {
     emit(EventsNames.parishTabClicked, { tab: parishTabEventName(next, parish.hasAuthors) });
   };
 
-  const barHeight = toolbarHeight + insets.top;
+  const barHeight = parishToolbarHeight + insets.top;
   const collapse = parishHeaderHeight - barHeight;
   const tabBarTop = scrollY.interpolate({
     inputRange: [0, collapse],
@@ -152,12 +153,17 @@ export function ParishDetailLoadedWidget({ parish }: { parish: Parish }) {
     </View>
   );
   const shownKey = tabs[index] ?? tabs[0]!;
-  // Short contents still scroll far enough for the header to collapse.
-  const pagesHeight = Math.max(windowHeight - barHeight - tabBarHeight, heights[shownKey] ?? 0);
+  // Short contents still scroll far enough for the header to collapse under the bar.
+  const pagesHeight = Math.max((viewportHeight ?? windowHeight) - barHeight - tabBarHeight, heights[shownKey] ?? 0);
 
   return (
     <View style={styles.page} testID="Parish Detail">
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="parish-detail.scroll">
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        testID="parish-detail.scroll"
+      >
         <ParishHeaderWidget parish={parish} fade={fade} actions={actions} />
         <View style={{ height: tabBarHeight }} />
         <TabView
@@ -169,7 +175,8 @@ export function ParishDetailLoadedWidget({ parish }: { parish: Parish }) {
           lazyPreloadDistance={2}
           onIndexChange={select}
           initialLayout={{ width }}
-          style={{ height: pagesHeight }}
+          // The pager's own style grows from a zero basis, so only a least height holds it.
+          style={{ height: pagesHeight, minHeight: pagesHeight }}
         />
       </Animated.ScrollView>
       <Animated.View style={[styles.tabBar, { transform: [{ translateY: tabBarTop }] }]}>
@@ -224,7 +231,7 @@ function ParishTabBar({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VelanPalette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  plainBar: { flexDirection: 'row', alignItems: 'center', minHeight: toolbarHeight, paddingHorizontal: 4 },
+  plainBar: { flexDirection: 'row', alignItems: 'center', minHeight: parishToolbarHeight, paddingHorizontal: 4 },
   leadingSpace: { width: 48 },
   bar: {
     position: 'absolute',

@@ -19,7 +19,7 @@ import { VelanOutlinedButton, VelanPrimaryButton } from '@/design_system/widgets
 import { Icon } from '@/design_system/widgets/material_icons';
 import type { Parish } from '@/models/parish/parish';
 
-import { parishHeaderHeight } from '../models/parish_page_layout';
+import { parishHeaderHeight, parishHeaderLines, parishToolbarHeight } from '../models/parish_page_layout';
 
 /** How long the bookmark takes to fill. */
 export const bookmarkFillMillis = 200;
@@ -58,11 +58,12 @@ export function ParishHeaderWidget({ parish, fade, actions }: { parish: Parish; 
       </View>
       <GradientFill gradient={BlackLinearGradient.bottomUp(0.85)} style={StyleSheet.absoluteFill} />
       <View
-        style={[styles.content, { paddingTop: insets.top, opacity: fade }]}
+        // Below the bar, whose close control lies over the header's top.
+        style={[styles.content, { paddingTop: insets.top + parishToolbarHeight, opacity: fade }]}
         pointerEvents={fade === 0 ? 'none' : 'box-none'}
         testID="parish-header.content"
       >
-        <BaseText style={styles.name} testID="parish-header.name">
+        <BaseText style={styles.name} numberOfLines={parishHeaderLines.name} ellipsizeMode="tail" testID="parish-header.name">
           {parish.name}
         </BaseText>
         {address !== null && address !== '' ? (
@@ -74,7 +75,9 @@ export function ParishHeaderWidget({ parish, fade, actions }: { parish: Parish; 
             testID="parish-header.address"
           >
             <VelanIcon codePoint={VelanIcons.location} size={16} color={VelanPalette.white} style={styles.translucent} />
-            <BaseText style={styles.address}>{address}</BaseText>
+            <BaseText style={styles.address} numberOfLines={parishHeaderLines.address} ellipsizeMode="tail">
+              {address}
+            </BaseText>
           </Pressable>
         ) : null}
         <View style={styles.buttons}>
@@ -138,7 +141,7 @@ function BookmarkFill() {
 const styles = StyleSheet.create({
   header: { height: parishHeaderHeight, overflow: 'hidden' },
   picture: { opacity: 0.75 },
-  content: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
+  content: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 20, gap: 8, overflow: 'hidden' },
   name: textStyle({ family: FontFamily.notoSans, weight: 700, size: 24, height: 1.25, color: VelanPaletteArgb.white }),
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   translucent: { opacity: 0.7 },

@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     backgroundColor: VelanPalette.white,
     overflow: 'hidden',
   },
-  placeholderCard: { borderColor: VelanPalette.transparent },
+  // Only the picture and the name's bar show under the shimmer, not the card around them.
+  placeholderCard: { borderColor: VelanPalette.transparent, backgroundColor: VelanPalette.transparent },
   picture: { height: 82, backgroundColor: VelanPalette.fieldGrey },
   placeholderShape: { backgroundColor: VelanPalette.black, borderRadius: 12 },
   name: {

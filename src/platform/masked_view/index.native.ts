@@ -2,4 +2,9 @@ import MaskedView from '@react-native-masked-view/masked-view';
 
 import type { MaskedViewPort } from './types';
 
-export const maskedView = { masksChildren: true, MaskedView } satisfies MaskedViewPort;
+export const maskedView = {
+  masksChildren: true,
+  MaskedView,
+  // Views mask views here.
+  SilhouetteView: null as MaskedViewPort['SilhouetteView'],
+} satisfies MaskedViewPort;

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
+import { BaseText } from '@/design_system/foundations/base_text';
+
 import { measureByTestId } from '../testing/measure_by_test_id';
 import { WindowMeasureProvider } from '../window_measure';
 import { Shimmer } from './shimmer';
@@ -98,6 +100,22 @@ describe('skeletons', () => {
     expect(screen.getByTestId('b')).toHaveStyle({ width: '50%', borderRadius: 9999 });
     expect(screen.getByTestId('b.frame')).toHaveStyle({ height: 56 });
   });
+});
+
+it('draws the texts of a placeholder as solid bars, never as words', () => {
+  render(
+    <View>
+      <Shimmer testID="shimmer">
+        <BaseText testID="stand-in">Copiar endereço</BaseText>
+      </Shimmer>
+      <BaseText testID="outside">Copiar endereço</BaseText>
+    </View>,
+  );
+  // The masked copy and the copy that sizes the mask alike.
+  const insides = screen.getAllByTestId('stand-in', { includeHiddenElements: true });
+  expect(insides).toHaveLength(2);
+  for (const text of insides) expect(text).toHaveStyle({ color: 'transparent', backgroundColor: '#000000' });
+  expect(screen.getByTestId('outside')).not.toHaveStyle({ color: 'transparent' });
 });
 
 it('skeletons outside a shimmer are plain black shapes', () => {

@@ -1,37 +1,26 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { PlaceholderTexts } from '@/design_system/foundations/base_text';
 import { useSvgId } from '@/design_system/foundations/gradient_fill';
 import { resolveGradient, type LinearGradientData } from '@/design_system/foundations/gradients';
 import { maskedView } from '@/platform/masked_view';
 
 import { useWindowMeasure, type WindowRect } from '../window_measure';
-import { shimmerClockFor, useShimmerCycle, useShimmerProgress, type ShimmerClock } from './shimmer_clock';
+import { cssLinearGradient } from '../css_gradient';
+import { shimmerClockFor, useShimmerCycle, useShimmerProgress } from './shimmer_clock';
 import { shimmerPeriodMs, shimmerRect, ShimmeringGradient, type ShimmerDirection } from './shimmer_geometry';
 
 type ShimmerPaint = {
-  readonly clock: ShimmerClock;
   readonly progress: Animated.Value;
   readonly screenWidth: number;
   readonly screenHeight: number;
   readonly gradient: LinearGradientData;
-  /** The shimmer's own box in the window, once measured. */
-  readonly origin: WindowRect | null;
 };
 
-/**
- * Where views cannot be masked (the browser), a shimmer hands its clock and place down here and
- * the skeleton shapes below paint the same screen-anchored gradient themselves.
- */
-const ShimmerPaintContext = createContext<ShimmerPaint | null>(null);
-
-export function useShimmerPaint(): ShimmerPaint | null {
-  return useContext(ShimmerPaintContext);
-}
-
 /** Measures a view's place in the window each time it is laid out. */
-export function useWindowRect(): {
+function useWindowRect(): {
   ref: React.RefObject<View | null>;
   rect: WindowRect | null;
   onLayout: () => void;
@@ -91,7 +80,8 @@ export function Shimmer({ enabled = true, children, testID, ...props }: ShimmerP
   );
 }
 
-function RunningShimmer({ period = shimmerPeriodMs, children, testID }: Omit<ShimmerProps, 'enabled'>) {
+function RunningShimmer({ period = shimmerPeriodMs, children: held, testID }: Omit<ShimmerProps, 'enabled'>) {
+  const children = <PlaceholderTexts value>{held}</PlaceholderTexts>;
   const clock = shimmerClockFor(period);
   const progress = useShimmerProgress(clock);
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
@@ -99,17 +89,20 @@ function RunningShimmer({ period = shimmerPeriodMs, children, testID }: Omit<Shi
   useShimmerCycle(onLayout, clock);
   const gradient = ShimmeringGradient.light;
   const paint = useMemo(
-    () => ({ clock, progress, screenWidth, screenHeight, gradient, origin: rect }),
-    [clock, progress, screenWidth, screenHeight, gradient, rect],
+    () => ({ progress, screenWidth, screenHeight, gradient }),
+    [progress, screenWidth, screenHeight, gradient],
   );
+  const top = rect?.y ?? 0;
 
-  if (!maskedView.masksChildren) {
+  const { SilhouetteView } = maskedView;
+  if (SilhouetteView) {
+    const mask = silhouetteMask(paint, top);
     return (
-      <ShimmerPaintContext.Provider value={paint}>
-        <View ref={ref} onLayout={onLayout} testID={testID}>
+      <View ref={ref} onLayout={onLayout} testID={testID}>
+        <SilhouetteView {...mask} progress={progress} testID={testID && `${testID}.silhouette`}>
           {children}
-        </View>
-      </ShimmerPaintContext.Provider>
+        </SilhouetteView>
+      </View>
     );
   }
   const { MaskedView } = maskedView;
@@ -120,10 +113,41 @@ function RunningShimmer({ period = shimmerPeriodMs, children, testID }: Omit<Shi
         <View style={styles.sizer} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           {children}
         </View>
-        <ShimmerBand paint={paint} top={rect?.y ?? 0} offsetX={0} testID={testID && `${testID}.band`} />
+        <ShimmerBand paint={paint} top={top} offsetX={0} testID={testID && `${testID}.band`} />
       </MaskedView>
     </View>
   );
+}
+
+/** The gradient's one grey, which the silhouette takes; the stops differ only in their alpha. */
+const shimmerGrey = 0xcc / 0xff;
+
+/** How far beyond the screen-anchored rectangle the mask reaches: a screen sideways, many screens up and down. */
+const maskReach = { screens: 1, screensVertically: 20 } as const;
+
+/**
+ * The mask image of a shimmer whose top is `top` in the window: the screen-anchored rectangle with
+ * its gradient clamped beyond it, reaching far enough that a shimmer scrolled (into view) since it
+ * was last measured is still covered; the gradient's place catches up once a period. It slides two
+ * screen widths over a period.
+ */
+function silhouetteMask({ screenWidth: w, screenHeight: h, gradient }: ShimmerPaint, top: number) {
+  const rect = shimmerRect({ screenWidth: w, screenHeight: h, percent: 0, top });
+  const line = resolveGradient(gradient, rect.width, rect.height);
+  const dx = maskReach.screens * w;
+  const dy = maskReach.screensVertically * h;
+  const size = { width: rect.width + 2 * dx, height: rect.height + 2 * dy };
+  const image =
+    line.kind === 'linear'
+      ? cssLinearGradient({ ...line, x1: line.x1 + dx, y1: line.y1 + dy, x2: line.x2 + dx, y2: line.y2 + dy }, size.width, size.height)
+      : 'none';
+  const left = rect.left - dx;
+  return {
+    grey: shimmerGrey,
+    maskImage: image,
+    maskSize: size,
+    maskOrigin: { left: [left, left + 2 * w] as const, top: rect.top - dy },
+  };
 }
 
 /**
@@ -132,7 +156,7 @@ function RunningShimmer({ period = shimmerPeriodMs, children, testID }: Omit<Shi
  * colours, so the layer covers the box wherever the box lies and only its place in the window moves
  * the band. The layer reaches a screen width further on each side than the rectangle it slides with.
  */
-export function ShimmerBand({
+function ShimmerBand({
   paint,
   top,
   offsetX,

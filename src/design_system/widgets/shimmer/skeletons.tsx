@@ -5,10 +5,6 @@ import type { DesignTextStyle } from '@/design_system/foundations/text_style';
 import { lineHeightOf, velanTextTheme, type TextTheme } from '@/design_system/foundations/text_theme';
 
 import { useDefaultTextStyle } from '../ambient';
-import { ShimmerBand, useShimmerPaint, useWindowRect } from './shimmer';
-import { useShimmerCycle } from './shimmer_clock';
-
-const noop = () => undefined;
 
 /** The app switches system text scaling off. */
 const textScale = 1;
@@ -27,10 +23,7 @@ type DecorationSkeletonProps = {
 const justifyOf = ([x]: Alignment): ViewStyle['justifyContent'] =>
   x < 0 ? 'flex-start' : x > 0 ? 'flex-end' : 'center';
 
-/**
- * A placeholder shape. Black, because only its alpha matters under a shimmer's mask; where the
- * platform has no masks it paints the enclosing shimmer's gradient itself.
- */
+/** A placeholder shape. Black, because only its alpha matters under a shimmer. */
 function DecorationSkeleton({
   width,
   height,
@@ -56,27 +49,8 @@ function DecorationSkeleton({
 }
 
 function SkeletonShape({ radius, widthFactor, testID }: { radius: number; widthFactor?: number; testID?: string }) {
-  const paint = useShimmerPaint();
-  const { ref, rect, onLayout } = useWindowRect();
-  useShimmerCycle(paint ? onLayout : noop, paint?.clock);
   const size: ViewStyle = widthFactor !== undefined ? { width: `${widthFactor * 100}%` } : styles.fill;
-  return (
-    <View
-      ref={ref}
-      onLayout={paint ? onLayout : undefined}
-      testID={testID}
-      style={[styles.shape, size, { borderRadius: radius }, paint ? styles.painted : styles.black]}
-    >
-      {paint && rect && paint.origin ? (
-        <ShimmerBand
-          paint={paint}
-          top={rect.y}
-          offsetX={rect.x - paint.origin.x}
-          testID={testID && `${testID}.band`}
-        />
-      ) : null}
-    </View>
-  );
+  return <View testID={testID} style={[styles.shape, size, { borderRadius: radius }]} />;
 }
 
 /** A rectangular or circular placeholder. */
@@ -150,9 +124,7 @@ export function ButtonSkeleton({ testID }: { testID?: string }) {
 const styles = StyleSheet.create({
   fraction: { flexDirection: 'row', height: '100%' },
   fill: { flexGrow: 1 },
-  shape: { height: '100%', overflow: 'hidden' },
-  black: { backgroundColor: '#000000' },
-  painted: { backgroundColor: 'transparent' },
+  shape: { height: '100%', backgroundColor: '#000000' },
   lines: { gap: 4, alignSelf: 'stretch' },
   stretch: { alignSelf: 'stretch' },
 });
