@@ -34,6 +34,18 @@ export const doubleTapMillis = 300;
  */
 export const PostReportsContext = createContext<{ register(flush: () => void): () => void } | null>(null);
 
+/** The registry a holding screen hands its posts through `PostReportsContext`; `flushAll` reports them now. */
+export function createPostReports() {
+  const flushes = new Set<() => void>();
+  return {
+    flushes,
+    register: (flush: () => void) => (flushes.add(flush), () => void flushes.delete(flush)),
+    flushAll: () => {
+      for (const flush of [...flushes]) flush();
+    },
+  };
+}
+
 export type PostWidgetProps = {
   readonly article: Article;
   readonly controller: FeedVideoController | null;
