@@ -68,6 +68,14 @@ test('the day’s journey: watch each card, close it, and the completed day invi
   await visible(page, 'spiritual-guide').click();
   await visible(page, 'spiritual-guide-option-2').waitFor();
   await shot(page, 'home_guide_chooser.png');
+  // The chooser covers the page down to the tab bar: no card shows in its margin.
+  const chooser = await visible(page, 'spiritual-guide-chooser').boundingBox();
+  assert.ok(chooser);
+  const below = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="spiritual-guide-cover"]') !== null,
+    [chooser.x + chooser.width / 2, chooser.y + chooser.height + 4],
+  );
+  assert.ok(below, 'the margin below the chooser is the cover');
   await visible(page, 'spiritual-guide').click();
   await page.getByTestId('spiritual-guide-chooser').waitFor({ state: 'detached' });
 

@@ -104,6 +104,8 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
         <ScrollView
           ref={scrollView}
           testID="Bible Book.scroll"
+          // Keyboards and switch access scroll the text from here.
+          focusable
           onScroll={onScroll}
           onLayout={scroller.onLayout}
           onContentSizeChange={scroller.onContentSizeChange}

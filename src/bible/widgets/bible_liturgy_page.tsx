@@ -218,7 +218,7 @@ function LiturgyTitle({ label, onPress }: { label: string; onPress: () => void }
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Leitura do dia, ${label}. Escolher outro dia`}
+      accessibilityHint="Escolher outro dia"
       style={styles.title}
       testID="bible-liturgy.date"
     >

@@ -64,6 +64,7 @@ export function AddressStatePicker({
               accessibilityRole="radio"
               accessibilityLabel={unit.name}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => onChoose(unit.code)}
               style={styles.entry}
             >

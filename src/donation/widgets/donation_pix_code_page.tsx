@@ -81,7 +81,7 @@ function PixBody({ pix, onFinish }: { pix: DonationPixState; onFinish: () => voi
         <BaseText style={styles.text}>Em caso de erro, escaneie o código abaixo:</BaseText>
         <View style={styles.card}>
           <View style={styles.qr}>
-            <CachedNetworkImage testID={`${pageId}.qr`} uri={pix.qrCodeUrl} fit="contain" style={styles.qr} />
+            <CachedNetworkImage testID={`${pageId}.qr`} uri={pix.qrCodeUrl} label="QR Code do Pix" fit="contain" style={styles.qr} />
           </View>
           <View style={styles.facts}>
             <BaseText style={styles.label}>Vencimento</BaseText>

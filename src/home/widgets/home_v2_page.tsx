@@ -253,16 +253,22 @@ export function HomeV2Page() {
         onSupport={openSupport}
       />
       {chooserOpen ? (
-        <View style={[styles.chooser, { top: Math.max(extent, layout.guideTop + 58) + 8, bottom: insets.bottom + 8 }]} testID="spiritual-guide-chooser">
-          <SpiritualGuideListWidget
-            selectedAuthorId={guide?.id ?? -1}
-            onSelected={changeGuide}
-            showTitle
-            showBorder
-            padded
-            unselectedOpacity={1}
-            selectedOpacity={1}
-          />
+        // A white cover from the header down, so no card shows in the chooser's margins.
+        <View
+          style={[styles.chooserCover, { top: Math.max(extent, layout.guideTop + 58), paddingBottom: insets.bottom + 8 }]}
+          testID="spiritual-guide-cover"
+        >
+          <View style={styles.chooser} testID="spiritual-guide-chooser">
+            <SpiritualGuideListWidget
+              selectedAuthorId={guide?.id ?? -1}
+              onSelected={changeGuide}
+              showTitle
+              showBorder
+              padded
+              unselectedOpacity={1}
+              selectedOpacity={1}
+            />
+          </View>
         </View>
       ) : null}
       {/* Fading, not sliding: the post plays once it is seen whole, and a slide would measure it off screen. */}
@@ -284,5 +290,14 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, flexGrow: 1 },
   error: { flex: 1, justifyContent: 'flex-end' },
-  chooser: { position: 'absolute', left: 20, right: 20 },
+  chooserCover: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    backgroundColor: VelanPalette.white,
+  },
+  chooser: { flex: 1 },
 });

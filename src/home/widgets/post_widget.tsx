@@ -177,7 +177,7 @@ export function PostWidget(props: PostWidgetProps) {
   if (!controller || !player) {
     const image = article.imageUrl();
     media = image ? (
-      <CachedNetworkImage uri={image} style={StyleSheet.absoluteFill} testID={`${testID}.image`} />
+      <CachedNetworkImage uri={image} label={article.title} style={StyleSheet.absoluteFill} testID={`${testID}.image`} />
     ) : (
       <View style={styles.centre}>
         <BaseText style={styles.error}>Sem vídeo</BaseText>
@@ -199,7 +199,13 @@ export function PostWidget(props: PostWidgetProps) {
         style={[styles.video, { marginBottom: heightOffset ?? 0 }]}
         testID={`${testID}.video`}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={onVideoPress} testID={`${testID}.tap`}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onVideoPress}
+          accessibilityRole="button"
+          accessibilityLabel={player.isPlaying ? 'Pausar vídeo' : 'Reproduzir vídeo'}
+          testID={`${testID}.tap`}
+        >
           <VideoSurface player={player} contentFit="cover" style={StyleSheet.absoluteFill} testID={`${testID}.surface`} />
         </Pressable>
       </VisibilityDetector>
