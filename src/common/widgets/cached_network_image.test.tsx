@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { CachedNetworkImage } from '@/common/widgets/cached_network_image';
+import { CachedNetworkImage } from './cached_network_image';
 
 describe('network pictures for TalkBack', () => {
   it('hides a picture without a description from the reader', () => {
