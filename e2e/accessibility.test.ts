@@ -38,10 +38,28 @@ async function scan(page: Page, name: string): Promise<string[]> {
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true').first();
 
-type Visit = { name: string; path: string; signedIn?: boolean; ready: (page: Page) => Promise<unknown> };
+/** Small icon controls, by test id, that must take touches over at least 48 × 48. */
+type Visit = { name: string; path: string; signedIn?: boolean; ready: (page: Page) => Promise<unknown>; targets?: string[] };
+
+async function smallestTarget(page: Page, testID: string): Promise<number> {
+  const boxes = await page.getByTestId(testID).locator('visible=true').evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const r = n.getBoundingClientRect();
+      return Math.min(r.width, r.height);
+    }),
+  );
+  assert.ok(boxes.length > 0, `${testID} is shown`);
+  return Math.min(...boxes);
+}
 
 const visits: Visit[] = [
-  { name: 'home', path: '/home', signedIn: true, ready: (p) => visible(p, 'home-card-202').waitFor({ timeout: 30_000 }) },
+  {
+    name: 'home',
+    path: '/home',
+    signedIn: true,
+    ready: (p) => visible(p, 'home-card-202').waitFor({ timeout: 30_000 }),
+    targets: ['home-feed', 'home-support'],
+  },
   {
     name: 'feed',
     path: '/feed?source=home',
@@ -50,11 +68,17 @@ const visits: Visit[] = [
       p.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0), null, {
         timeout: 30_000,
       }),
+    targets: ['post-0.like', 'post-0.share', 'post-0.mute'],
   },
   { name: 'explore', path: '/search', ready: (p) => visible(p, 'category-card-1').waitFor({ timeout: 30_000 }) },
   { name: 'search', path: '/search/searchResults/missa', ready: (p) => visible(p, 'Search Results').waitFor({ timeout: 30_000 }) },
   { name: 'category', path: '/search/category/1', ready: (p) => visible(p, 'article-grid-item-3').waitFor({ timeout: 30_000 }) },
-  { name: 'liturgy', path: '/bible/todayLiturgy', ready: (p) => visible(p, 'bible-liturgy.readings').waitFor({ timeout: 30_000 }) },
+  {
+    name: 'liturgy',
+    path: '/bible/todayLiturgy',
+    ready: (p) => visible(p, 'bible-liturgy.readings').waitFor({ timeout: 30_000 }),
+    targets: ['gradient-title-icon'],
+  },
   { name: 'bible_book', path: '/bible/book/2', ready: (p) => visible(p, 'Bible Book').waitFor({ timeout: 30_000 }) },
   { name: 'parish', path: '/parish/1', signedIn: true, ready: (p) => visible(p, 'Parish Detail').waitFor({ timeout: 30_000 }) },
   { name: 'author_profile', path: '/profile/4', signedIn: true, ready: (p) => visible(p, 'Profile').waitFor({ timeout: 30_000 }) },
@@ -83,6 +107,7 @@ for (const visit of visits) {
     const violations = await scan(page, visit.name);
     found.push(...violations);
     assert.deepEqual(violations, []);
+    for (const target of visit.targets ?? []) assert.ok((await smallestTarget(page, target)) >= 48, `${target} takes touches over 48 dp`);
     assert.deepEqual(errors, []);
     await close();
   });
