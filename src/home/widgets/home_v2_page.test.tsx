@@ -108,6 +108,9 @@ describe('HomeV2Page', () => {
     expect(screen.getByTestId('home-card-11.duration').props.children).toBe('2 min');
     expect(screen.queryByTestId('home-card-13.duration')).toBeNull();
     expect(screen.getByText('Contribua com uma doação')).toBeTruthy();
+    // The header's small icons are named and touched over 48 dp.
+    expect(screen.getByRole('button', { name: 'Vídeos' })).toHaveStyle({ padding: 11, margin: -11 });
+    expect(screen.getByRole('button', { name: 'Apoie a Velan' })).toHaveStyle({ padding: 12, margin: -12 });
     expect(t.rig.players.created.map((p) => p.dataSource)).toEqual([streamOf(11), streamOf(12)]);
     expect(t.homeLoads()).toBe(1);
     // The explore tab's pictures wait for the day's first picture, so they never compete with it.

@@ -287,6 +287,7 @@ describe('PostWidget actions', () => {
     // Small icons are touched over 48 dp around them.
     expect(screen.getByRole('button', { name: 'Curtir' })).toHaveStyle({ padding: 8, margin: -8 });
     expect(screen.getByRole('button', { name: 'Compartilhar' })).toHaveStyle({ padding: 9, margin: -9 });
+    expect(screen.getByRole('button', { name: 'Perfil do autor' })).toHaveStyle({ top: -8, left: -8, right: -8, bottom: -8 });
   });
 
   it('shows the picture of a post without a player, or "Sem vídeo" without one', async () => {
