@@ -124,6 +124,7 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
         visible={sizeSheetOpen}
         onClose={() => setSizeSheetOpen(false)}
         height={bibleTextSizeSheetHeight}
+        label="Tamanho da fonte"
         testID="bible-text-size-sheet"
       >
         <BibleChangeTextSizeWidget currentSize={size} onChange={setSize} onClose={() => setSizeSheetOpen(false)} />

@@ -205,6 +205,7 @@ export function BibleLiturgyPage({ date }: { date: Date | null }) {
         visible={sizeSheetOpen}
         onClose={() => setSizeSheetOpen(false)}
         height={bibleTextSizeSheetHeight}
+        label="Tamanho da fonte"
         testID="bible-text-size-sheet"
       >
         <BibleChangeTextSizeWidget currentSize={size} onChange={setSize} onClose={() => setSizeSheetOpen(false)} />

@@ -33,6 +33,8 @@ export type BottomSheetProps = {
    * keeps its own vertical drags.
    */
   handle?: boolean;
+  /** What a screen reader calls the sheet (the dialog it opens). */
+  label?: string;
 };
 
 /**
@@ -48,6 +50,7 @@ export function BottomSheet({
   children,
   testID = 'bottom-sheet',
   handle = false,
+  label,
 }: BottomSheetProps) {
   // Outside a safe-area provider (a bare test or gallery) there is nothing to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -115,6 +118,7 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={label}
     >
       <GestureHandlerRootView style={styles.root}>
         <Pressable

@@ -45,7 +45,7 @@ export function AddressStatePicker({
   const height = Math.round(useWindowDimensions().height * (1 - pageShownAbove));
   const list = useRef<ScrollView>(null);
   return (
-    <BottomSheet visible={visible} onClose={onDismiss} height={height} handle testID={testID}>
+    <BottomSheet visible={visible} onClose={onDismiss} height={height} handle label="Estado" testID={testID}>
       <ScrollView
         ref={list}
         testID={`${testID}.list`}

@@ -178,6 +178,7 @@ describe('DonationNewCardPage fields', () => {
     fireEvent.press(field('state'));
     // The page stays in view above it, for the tap that closes it.
     expect(field('picker')).toHaveStyle({ height: Math.round(Dimensions.get('window').height * 0.6) });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Estado');
     await closeSheet(close);
     expect(screen.queryByTestId(id('picker'))).toBeNull();
     expect(field('state')).toHaveTextContent('SP');
