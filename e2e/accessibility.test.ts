@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, chooseMethod, field, giveTwenty, press, settledAt, shows, signedInAs } from './donation_support';
+import { DEMO, chooseMethod, giveTwenty, newCardWithAddress, press, settledAt, shows, signedInAs } from './donation_support';
 import { artifact, control, fontsLoaded, openApp, startAll, stopAll } from './support';
 
 before(() => startAll());
@@ -136,12 +136,7 @@ test('a screen reader can name and use every control of the checkout, down to th
 
 test('a screen reader can name and use the new card form and its state picker', async () => {
   const { page, errors, close } = await openApp('/donation/author/1', signedInAs(DEMO));
-  await giveTwenty(page, 'monthly');
-  await shows(page, 'Donation Method', '/donation/author/1/method');
-  await chooseMethod(page, 'Novo Cartão de crédito');
-  await shows(page, 'Donation New Card', '/donation/author/1/new_card');
-  await field(page, 'Donation New Card.postalCode').pressSequentially('01310100');
-  await page.getByTestId('Donation New Card.state').getByText('SP').waitFor({ timeout: 10_000 });
+  await newCardWithAddress(page);
   const violations = await scan(page, 'donation_new_card');
   await press(page, 'Donation New Card.state');
   await settledAt(page, 'Donation New Card.picker');

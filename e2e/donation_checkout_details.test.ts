@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, chooseMethod, control, field, giveTwenty, press, settledAt, shows, signedInAs, snap } from './donation_support';
+import { DEMO, chooseMethod, control, giveTwenty, newCardWithAddress, press, settledAt, shows, signedInAs, snap } from './donation_support';
 import { openApp, startAll, stopAll } from './support';
 
 before(() => startAll('web'));
@@ -22,12 +22,7 @@ const pickerGone = (page: Page) => page.getByTestId(picker).waitFor({ state: 'de
 
 test('the state picker covers the lower screen at the chosen state and closes by a tap outside or a drag', async () => {
   const { page, errors, close } = await openApp('/donation/author/1', signedInAs(DEMO));
-  await giveTwenty(page, 'monthly');
-  await shows(page, 'Donation Method', '/donation/author/1/method');
-  await chooseMethod(page, 'Novo Cartão de crédito');
-  await shows(page, 'Donation New Card', '/donation/author/1/new_card');
-  await field(page, 'Donation New Card.postalCode').pressSequentially('01310100');
-  await page.getByTestId('Donation New Card.state').getByText('SP').waitFor({ timeout: 10_000 });
+  await newCardWithAddress(page);
 
   await openPicker(page);
   await snap(page, 'new_card_state_picker.png');
