@@ -146,3 +146,16 @@ test('a screen reader can name and use the new card form and its state picker', 
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('a screen reader can name and use the text size sheet of the Bible', async () => {
+  const { page, errors, close } = await openApp('/bible/book/2');
+  await visible(page, 'Bible Book').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Tamanho da fonte' }).first().click();
+  await settledAt(page, 'bible-text-size-sheet');
+  const violations = await scan(page, 'bible_text_size');
+  found.push(...violations);
+  assert.deepEqual(violations, []);
+  assert.equal(await page.getByRole('dialog', { name: 'Tamanho da fonte' }).count(), 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
