@@ -126,3 +126,13 @@ export async function settledAt(page: Page, testID: string): Promise<void> {
     last = top;
   }
 }
+
+/** From the amount page of author 1 to the new card page of a monthly donation, its address filled from a postal code in SP. */
+export async function newCardWithAddress(page: Page): Promise<void> {
+  await giveTwenty(page, 'monthly');
+  await shows(page, 'Donation Method', '/donation/author/1/method');
+  await chooseMethod(page, 'Novo Cartão de crédito');
+  await shows(page, 'Donation New Card', '/donation/author/1/new_card');
+  await field(page, 'Donation New Card.postalCode').pressSequentially('01310100');
+  await page.getByTestId('Donation New Card.state').getByText('SP').waitFor({ timeout: 10_000 });
+}

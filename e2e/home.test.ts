@@ -39,10 +39,14 @@ async function shot(page: Page, name: string): Promise<void> {
  * Opens a card's sheet, lets the video play a moment and closes it (or lets the 4-second clip end,
  * which closes the sheet), waiting for its completion request.
  */
-async function watchAndClose(page: Page, cardId: number, { screenshot, toTheEnd = false }: { screenshot?: string; toTheEnd?: boolean } = {}): Promise<void> {
+async function watchAndClose(
+  page: Page,
+  cardId: number,
+  { screenshot, toTheEnd = false, playedSeconds = 0.3 }: { screenshot?: string; toTheEnd?: boolean; playedSeconds?: number } = {},
+): Promise<void> {
   await visible(page, `home-card-${cardId}`).click();
   await visible(page, 'single-post').waitFor({ timeout: 15_000 });
-  await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.3), null, {
+  await page.waitForFunction((least) => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > least), playedSeconds, {
     timeout: 20_000,
   });
   if (screenshot) await shot(page, screenshot);
@@ -68,11 +72,35 @@ test('the day’s journey: watch each card, close it, and the completed day invi
   await visible(page, 'spiritual-guide').click();
   await visible(page, 'spiritual-guide-option-2').waitFor();
   await shot(page, 'home_guide_chooser.png');
+  // The chooser covers the page down to the tab bar: no card shows in its margin.
+  const chooser = await visible(page, 'spiritual-guide-chooser').boundingBox();
+  assert.ok(chooser);
+  const below = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="spiritual-guide-cover"]') !== null,
+    [chooser.x + chooser.width / 2, chooser.y + chooser.height + 4],
+  );
+  assert.ok(below, 'the margin below the chooser is the cover');
   await visible(page, 'spiritual-guide').click();
   await page.getByTestId('spiritual-guide-chooser').waitFor({ state: 'detached' });
 
-  await watchAndClose(page, 202, { screenshot: 'home_single_post.png' });
+  const views: { current_controller_time: number }[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/content/article-viewed/')) views.push(r.postDataJSON());
+  });
+  await watchAndClose(page, 202, { screenshot: 'home_single_post.png', playedSeconds: 1.2 });
   await until(completedCards, (ids) => ids.length === 1, 'the first completion');
+  // The view is reported where the sheet was closed, and the share over the clip's own 4 seconds.
+  await until(async () => views, (v) => v.length === 1, 'the view report');
+  assert.ok(views[0]!.current_controller_time >= 1, JSON.stringify(views));
+  const completed = await page.evaluate(() =>
+    (window as unknown as { velanTestHooks: { analytics(): { method: string; args: unknown[] }[] } }).velanTestHooks
+      .analytics()
+      .filter((c) => c.method === 'track' && c.args[0] === 'user_completed_home_task')
+      .map((c) => (c.args[1] as { perc_view_time: string }).perc_view_time),
+  );
+  assert.equal(completed.length, 1);
+  const share = Number(completed[0]);
+  assert.ok(share >= 0.25 && share <= 1, `perc_view_time ${completed[0]}`);
   await visible(page, 'home-card-202.done').waitFor();
   assert.equal(await page.getByTestId('Tasks Completed').count(), 0);
 

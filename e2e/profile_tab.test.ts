@@ -71,7 +71,7 @@ test('signed in, the profile shows the counters and the liked videos, and a tile
   assert.equal(await page.getByTestId('profile-settings.support-label').count(), 0);
   await shot(page, 'profile_tab_scrolled.png');
 
-  const tapped = await page.getByTestId('article-grid-item-7').getAttribute('aria-label');
+  const tapped = await page.getByTestId('article-grid-item-7.title').innerText();
   await page.getByTestId('article-grid-item-7').click();
   await page.getByTestId('Feed').waitFor({ timeout: 20_000 });
   await at(page, '/feed');

@@ -48,6 +48,7 @@ export function DashboardTabBar({ state, navigation, insets }: BottomTabBarProps
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={text}
             testID={`tab ${text}`}
             onPress={onPress}

@@ -70,6 +70,7 @@ function BibleTextSizeButton({ selected, onTap, label }: { selected: boolean; on
       onPress={onTap}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       testID={`bible-text-size.${label}`}
     >
       {selected ? (

@@ -104,6 +104,8 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
         <ScrollView
           ref={scrollView}
           testID="Bible Book.scroll"
+          // Keyboards and switch access scroll the text from here.
+          focusable
           onScroll={onScroll}
           onLayout={scroller.onLayout}
           onContentSizeChange={scroller.onContentSizeChange}
@@ -122,6 +124,7 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
         visible={sizeSheetOpen}
         onClose={() => setSizeSheetOpen(false)}
         height={bibleTextSizeSheetHeight}
+        label="Tamanho da fonte"
         testID="bible-text-size-sheet"
       >
         <BibleChangeTextSizeWidget currentSize={size} onChange={setSize} onClose={() => setSizeSheetOpen(false)} />

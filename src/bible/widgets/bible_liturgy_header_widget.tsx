@@ -39,6 +39,8 @@ export function BibleLiturgyHeaderWidget({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
+        // The chips pick the reading in view: tabs to a screen reader.
+        accessibilityRole="tablist"
         testID="bible-liturgy-header.row"
       >
         {chips.map(({ text, label }) => {
@@ -48,7 +50,8 @@ export function BibleLiturgyHeaderWidget({
               key={text}
               onPress={() => onSelect(text)}
               onLayout={(event) => places.current.set(text, event.nativeEvent.layout.x)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
               aria-selected={selected}
               style={styles.chip}
               testID={`bible-liturgy-chip.${text}`}

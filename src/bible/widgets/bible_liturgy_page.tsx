@@ -205,6 +205,7 @@ export function BibleLiturgyPage({ date }: { date: Date | null }) {
         visible={sizeSheetOpen}
         onClose={() => setSizeSheetOpen(false)}
         height={bibleTextSizeSheetHeight}
+        label="Tamanho da fonte"
         testID="bible-text-size-sheet"
       >
         <BibleChangeTextSizeWidget currentSize={size} onChange={setSize} onClose={() => setSizeSheetOpen(false)} />
@@ -218,7 +219,7 @@ function LiturgyTitle({ label, onPress }: { label: string; onPress: () => void }
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Leitura do dia, ${label}. Escolher outro dia`}
+      accessibilityHint="Escolher outro dia"
       style={styles.title}
       testID="bible-liturgy.date"
     >

@@ -86,6 +86,7 @@ function ReadingBlock({
         style: styles.title,
         icon: <Icon icon="shareOutlined" size={24} color={liturgyShareIconColor} />,
         onTap: (_text, position) => onTitleShare(block.received, position),
+        iconLabel: (text) => `Compartilhar ${text}`,
       }),
     }),
     [styles, onTitleShare, block.received],

@@ -113,6 +113,11 @@ describe('texts with names and links', () => {
       l10n.donationSuccessDescription('Ana'),
       'Agora você faz parte da lista de apoiadores do Ana.',
     ],
+    [
+      'donationSuccessDescription of a parish',
+      l10n.donationSuccessDescription('Paróquia São José', 'parish'),
+      'Agora você faz parte da lista de apoiadores da Paróquia São José.',
+    ],
   ])('%s', (_, actual, expected) => {
     expect(actual).toBe(expected);
   });

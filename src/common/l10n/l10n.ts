@@ -112,7 +112,8 @@ export class L10n {
     return `Quer mesmo cancelar sua doação recorrente para ${name}?`;
   }
 
-  donationSuccessDescription(name: string): string {
-    return `Agora você faz parte da lista de apoiadores do ${name}.`;
+  /** The article follows the recipient: a parish is feminine ("da Paróquia"), an author's profile is not. */
+  donationSuccessDescription(name: string, recipient: 'author' | 'parish' = 'author'): string {
+    return `Agora você faz parte da lista de apoiadores ${recipient === 'parish' ? 'da' : 'do'} ${name}.`;
   }
 }

@@ -67,7 +67,7 @@ export function ArticleCard({
           testID={testID && `${testID}.card`}
           style={[styles.card, { height: compact ? 175 : 245, backgroundColor: colorScheme.surface }]}
         >
-          <CachedNetworkImage uri={imageUrl} style={StyleSheet.absoluteFill} testID={testID && `${testID}.image`} />
+          <CachedNetworkImage uri={imageUrl} label={typeof title === 'string' ? title : undefined} style={StyleSheet.absoluteFill} testID={testID && `${testID}.image`} />
           <View style={styles.shade} pointerEvents="none">
             <GradientFill gradient={BlackLinearGradient.bottomUp()} />
           </View>

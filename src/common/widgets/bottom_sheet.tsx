@@ -28,6 +28,13 @@ export type BottomSheetProps = {
   children?: ReactNode;
   /** Names the sheet ("x"), its backdrop ("x.backdrop") and its drag gesture ("x.drag"). */
   testID?: string;
+  /**
+   * Draws a drag handle at the top and drags the sheet by it alone, so content that scrolls
+   * keeps its own vertical drags.
+   */
+  handle?: boolean;
+  /** What a screen reader calls the sheet (the dialog it opens). */
+  label?: string;
 };
 
 /**
@@ -42,6 +49,8 @@ export function BottomSheet({
   backgroundColor = VelanPalette.white,
   children,
   testID = 'bottom-sheet',
+  handle = false,
+  label,
 }: BottomSheetProps) {
   // Outside a safe-area provider (a bare test or gallery) there is nothing to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -89,6 +98,18 @@ export function BottomSheet({
     })
     .withTestId(`${testID}.drag`);
 
+  const sheet = (content: ReactNode) => (
+    <Animated.View
+      testID={testID}
+      style={[
+        styles.sheet,
+        { height: fullHeight, paddingBottom: bottomInset, backgroundColor, transform: [{ translateY: offset }] },
+      ]}
+    >
+      {content}
+    </Animated.View>
+  );
+
   return (
     <Modal
       visible={shown}
@@ -97,6 +118,7 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={label}
     >
       <GestureHandlerRootView style={styles.root}>
         <Pressable
@@ -106,17 +128,20 @@ export function BottomSheet({
           accessibilityLabel="Fechar"
           testID={`${testID}.backdrop`}
         />
-        <GestureDetector gesture={drag}>
-          <Animated.View
-            testID={testID}
-            style={[
-              styles.sheet,
-              { height: fullHeight, paddingBottom: bottomInset, backgroundColor, transform: [{ translateY: offset }] },
-            ]}
-          >
-            <View style={styles.content}>{children}</View>
-          </Animated.View>
-        </GestureDetector>
+        {handle ? (
+          sheet(
+            <>
+              <GestureDetector gesture={drag}>
+                <View style={styles.handleArea}>
+                  <View style={styles.handle} />
+                </View>
+              </GestureDetector>
+              <View style={styles.content}>{children}</View>
+            </>,
+          )
+        ) : (
+          <GestureDetector gesture={drag}>{sheet(<View style={styles.content}>{children}</View>)}</GestureDetector>
+        )}
       </GestureHandlerRootView>
     </Modal>
   );
@@ -127,4 +152,6 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { alignSelf: 'stretch', overflow: 'hidden' },
   content: { flex: 1 },
+  handleArea: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: VelanPalette.lineGrey },
 });

@@ -12,6 +12,7 @@ export function CachedNetworkImage({
   fit = 'cover',
   style,
   testID,
+  label,
   onLoad,
   onError,
 }: {
@@ -19,10 +20,12 @@ export function CachedNetworkImage({
   fit?: ImageFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What a content picture shows (its title); left out, the picture is decorative. */
+  label?: string;
   onLoad?: () => void;
   onError?: () => void;
 }) {
   if (uri == null || uri.trim() === '') return null;
   const { NetworkImageView } = networkImage;
-  return <NetworkImageView uri={uri} fit={fit} style={style} testID={testID} onLoad={onLoad} onError={onError} />;
+  return <NetworkImageView uri={uri} fit={fit} style={style} testID={testID} accessibilityLabel={label} onLoad={onLoad} onError={onError} />;
 }

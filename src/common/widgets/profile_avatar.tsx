@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useVelanTheme } from '@/design_system/foundations/theme';
+import { touchArea } from '@/design_system/foundations/touch_area';
 import { Icon, type IconData } from '@/design_system/widgets/material_icons';
 import type { NetworkImage } from '@/models/network_image';
 import type { ImageFit } from '@/platform/network_image/types';
@@ -32,6 +33,7 @@ export function ProfileAvatar({
   const size = radius * 2;
   const circle = { width: size, height: size, borderRadius: radius };
   const uri = typeof image === 'string' ? image : image?.uri;
+  const grow = touchArea(size).padding;
   return (
     <View testID={testID} style={[circle, styles.box, { backgroundColor: colorScheme.primaryContainer }]}>
       <Icon icon={icon} color={colorScheme.onPrimaryContainer} size={24} />
@@ -47,7 +49,8 @@ export function ProfileAvatar({
           accessibilityLabel={accessibilityLabel}
           onPress={onTap}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: false }}
-          style={[StyleSheet.absoluteFill, circle]}
+          // A small avatar still takes touches over 48 dp around it.
+          style={[styles.touch, { top: -grow, left: -grow, right: -grow, bottom: -grow, borderRadius: radius + grow }]}
         />
       ) : null}
     </View>
@@ -55,5 +58,7 @@ export function ProfileAvatar({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // The circle and the picture are rounded themselves, so the touch area may reach past them.
+  box: { alignItems: 'center', justifyContent: 'center' },
+  touch: { position: 'absolute' },
 });

@@ -157,7 +157,6 @@ describe('the postal code lookup', () => {
   });
 
   it.each<{ name: string; key?: string | null; answer?: () => Answer }>([
-    { name: 'finds no prediction', answer: () => placesAnswer(null) },
     { name: 'is refused', answer: () => ({ status: 500, json: {} }) },
     { name: 'has too few terms', answer: () => placesAnswer(['Rua A', 'Centro']) },
     { name: 'has no maps key', key: null },
@@ -179,6 +178,34 @@ describe('the postal code lookup', () => {
     });
     expect(after.streetInput).toBe(before.streetInput);
     expect(after.streetInput.text).toBe('Rua A');
+  });
+
+  it('empties the address a known postal code filled when the next one has no match', async () => {
+    const t = setup({
+      routes: {
+        [`POST ${placesPath}`]: (request) =>
+          new URL(request.url).searchParams.get('input') === '01310-100' ? placesAnswer(paulista) : placesAnswer(null),
+      },
+    });
+    await fillValid(t.form);
+    expect(t.state().isValid).toBe(true);
+    await expect(t.form.setAddressPostalCode('99999-999')).resolves.toBe(true);
+    const s = t.state();
+    expect(s).toMatchObject({
+      loadingAddress: false,
+      addressPostalCode: '99999-999',
+      addressStreet: null,
+      addressStreetError: 'Endereço inválido',
+      addressNeighborhood: null,
+      addressNeighborhoodError: 'Bairro inválido',
+      addressCity: null,
+      addressCityError: 'Cidade inválida',
+      addressState: 'SP',
+      addressStateError: null,
+      isValid: false,
+    });
+    // The fields keep their text for the user to correct; each keystroke sets the field again.
+    expect(s.streetInput.text).toBe('Avenida Paulista');
   });
 
   it('fills only from the latest postal code', async () => {

@@ -144,7 +144,9 @@ export class DonationNewCardNotifier extends Notifier<DonationNewCardState> {
 
   /**
    * Stores the postal code and, once it is whole, fills the address from its lookup. Answers
-   * whether it was whole. A lookup that finds nothing, or fails, leaves the address as it was.
+   * whether it was whole. A lookup that fails leaves the address as it was; one that finds no
+   * match empties street, district and city with their errors, so an address found for an earlier
+   * postal code is not sent with this one (the fields keep their text for the user to correct).
    */
   async setAddressPostalCode(text: string | null): Promise<boolean> {
     if (text === null || text.length < postalCodeLength) {
@@ -158,7 +160,7 @@ export class DonationNewCardNotifier extends Notifier<DonationNewCardState> {
     const address = await this.lookUp(text);
     // A closed form, or a later postal code, has moved on.
     if (!this.isLive || lookup !== this.lookupCount) return true;
-    if (address && [address.street, address.neighborhood, address.city, address.state].some((p) => p !== null)) {
+    if (address) {
       this.setAddressStreet(address.street);
       this.setAddressNeighborhood(address.neighborhood);
       this.setAddressCity(address.city);

@@ -80,6 +80,14 @@ describe('DonationPixCodePage', () => {
     );
   });
 
+  it('shows an expiry instant as a day and time in São Paulo, and names the code field', async () => {
+    const t = setup();
+    t.render(<DonationPixCodePage args={author} pix={pix({ expiresAt: '2027-01-04T09:33:16.080Z' })} onFinish={t.onFinish} />);
+    await act(settle);
+    expect(screen.getByTestId('Donation Pix Code.expiry')).toHaveTextContent('04/01/2027 às 06:33');
+    expect(screen.getByLabelText('Código Pix')).toBe(screen.getByTestId('Donation Pix Code.code'));
+  });
+
   it('keeps thousands unseparated, as on the summary page', async () => {
     const t = setup();
     t.render(<DonationPixCodePage args={author} pix={pix({ value: '1234.5' })} onFinish={t.onFinish} />);
@@ -147,7 +155,7 @@ describe('DonationSuccessPage', () => {
     expect(texts()).toEqual(
       expect.arrayContaining([
         'Obrigado!\nSua doação é muito importante',
-        'Agora você faz parte da lista de apoiadores do Paróquia São José.',
+        'Agora você faz parte da lista de apoiadores da Paróquia São José.',
         'Você pode gerenciar suas doações em',
         'Perfil  ›  Doações',
       ]),

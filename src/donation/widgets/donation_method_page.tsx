@@ -107,6 +107,7 @@ function OptionRow({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Big } from 'big.js';
-import { TextInput } from 'react-native';
+import { Dimensions, Modal, TextInput } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { localStorageProvider, persistentLocalStorageProvider, secureStorageProvider } from '@/common/data/storage';
 import { Level, logger, type LogRecord } from '@/common/logger';
@@ -11,6 +13,7 @@ import { DonationEntityArguments } from '@/models/donation/donation_entity_argum
 import { donationProvider } from '../data/donation_provider';
 import { cardFormAt, cardsPath, gatewayPath, mapsKey, paulista, placesAnswer, placesPath, savedCardAnswer } from '../testing/card_form_kit';
 import { donationSetup, profileOf, settle, type Routes } from '../testing/donation_test_kit';
+import { addressStateScrollOffset } from './address_state_picker';
 import { DonationNewCardPage } from './donation_new_card_page';
 
 const target = new DonationEntityArguments({ entityType: 'author', entityId: 7 });
@@ -52,6 +55,19 @@ const type = async (name: string, text: string) => {
   fireEvent.changeText(field(name), text);
   await act(settle);
 };
+
+/** Closes the unit sheet by `close` and lets its slide out end. */
+async function closeSheet(close: () => void) {
+  jest.useFakeTimers();
+  try {
+    await act(async () => close());
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 /** Types a whole valid card and address (the address from the lookup). */
 async function fillCard({ number = '4111111111111111', cvv = '739' } = {}) {
@@ -136,13 +152,45 @@ describe('DonationNewCardPage fields', () => {
     await type('postalCode', '01310100');
     fireEvent.press(field('state'));
     expect(field('picker.SP')).toBeChecked();
-    fireEvent.press(field('picker.BA'));
-    await act(settle);
+    await closeSheet(() => fireEvent.press(field('picker.BA')));
     expect(screen.queryByTestId(id('picker'))).toBeNull();
     expect(field('state')).toHaveTextContent('BA');
     fireEvent.press(field('state'));
     expect(field('picker.BA')).toBeChecked();
     expect(field('picker.SP')).not.toBeChecked();
+  });
+
+  it.each([
+    { way: 'a tap outside', close: () => fireEvent.press(field('picker.backdrop')) },
+    { way: 'the Back button', close: () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose') },
+    {
+      way: 'a drag down on its handle',
+      close: () =>
+        fireGestureHandler(getByGestureTestId(id('picker.drag')), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: 100 },
+          { state: State.END, translationY: 300, velocityY: 0 },
+        ]),
+    },
+  ])('closes the unit sheet by $way without a choice', async ({ close }) => {
+    setup();
+    await type('postalCode', '01310100');
+    fireEvent.press(field('state'));
+    // The page stays in view above it, for the tap that closes it.
+    expect(field('picker')).toHaveStyle({ height: Math.round(Dimensions.get('window').height * 0.6) });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Estado');
+    await closeSheet(close);
+    expect(screen.queryByTestId(id('picker'))).toBeNull();
+    expect(field('state')).toHaveTextContent('SP');
+  });
+
+  it.each([
+    { name: 'no unit', code: null, offset: 0 },
+    { name: 'one at the top', code: 'AC', offset: 0 },
+    { name: 'one in the middle', code: 'PE', offset: 16 * 48 - (400 - 48) / 2 },
+    { name: 'the last', code: 'TO', offset: 27 * 48 - 400 },
+  ])('opens the unit list at $name', ({ code, offset }) => {
+    expect(addressStateScrollOffset(code, 400)).toBe(offset);
   });
 
   it('keeps the button disabled while the unit is unset', async () => {

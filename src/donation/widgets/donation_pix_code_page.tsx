@@ -16,6 +16,7 @@ import type { DonationPixState } from '@/models/donation/donation_pix_state';
 import { useCheckoutHeld, useFinishDonation } from '../data/donation_page_hooks';
 import { clipboardProvider } from '../data/donation_services';
 import { plainAmountText } from '../models/donation_amount_texts';
+import { pixExpiryText } from '../models/pix_expiry_text';
 import { DonationGradientPage, whiteButtonStyle } from './donation_gradient_page';
 
 const pageId = 'Donation Pix Code';
@@ -65,6 +66,7 @@ function PixBody({ pix, onFinish }: { pix: DonationPixState; onFinish: () => voi
         <BaseText style={styles.text}>Use o código abaixo em até 30 minutos para concluir sua doação.</BaseText>
         <ThemedTextField
           testID={`${pageId}.code`}
+          accessibilityLabel="Código Pix"
           value={pix.qrCode}
           // Read-only but selectable: the text stays as it is and no keyboard opens.
           onChangeText={() => undefined}
@@ -79,12 +81,12 @@ function PixBody({ pix, onFinish }: { pix: DonationPixState; onFinish: () => voi
         <BaseText style={styles.text}>Em caso de erro, escaneie o código abaixo:</BaseText>
         <View style={styles.card}>
           <View style={styles.qr}>
-            <CachedNetworkImage testID={`${pageId}.qr`} uri={pix.qrCodeUrl} fit="contain" style={styles.qr} />
+            <CachedNetworkImage testID={`${pageId}.qr`} uri={pix.qrCodeUrl} label="QR Code do Pix" fit="contain" style={styles.qr} />
           </View>
           <View style={styles.facts}>
             <BaseText style={styles.label}>Vencimento</BaseText>
             <BaseText testID={`${pageId}.expiry`} style={styles.fact}>
-              {pix.expiresAt}
+              {pixExpiryText(pix.expiresAt)}
             </BaseText>
             <BaseText style={[styles.label, styles.second]}>Valor da doação</BaseText>
             <BaseText testID={`${pageId}.value`} style={styles.fact}>

@@ -37,7 +37,9 @@ function SuccessBody({ args, onFinish }: { args: DonationEntityArguments; onFini
           <View style={styles.recipient} testID={`${pageId}.recipient`}>
             <ProfileAvatar radius={24} image={recipient.image} testID={`${pageId}.avatar`} />
             <BaseText style={styles.text}>
-              {l10n.donationSuccessDescription(recipient.author?.name ?? recipient.parish?.name ?? '')}
+              {!recipient.author && recipient.parish
+                ? l10n.donationSuccessDescription(recipient.parish.name, 'parish')
+                : l10n.donationSuccessDescription(recipient.author?.name ?? '')}
             </BaseText>
             <View style={styles.card}>
               <BaseText style={styles.text}>Você pode gerenciar suas doações em</BaseText>

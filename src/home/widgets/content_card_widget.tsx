@@ -42,14 +42,13 @@ export function ContentCardWidget({
     <Pressable
       accessibilityRole={onTap ? 'button' : undefined}
       accessibilityState={{ checked: isCompleted }}
-      accessibilityLabel={title}
       disabled={!onTap}
       onPress={onTap}
       style={styles.card}
       testID={testID}
     >
       <View style={styles.picture}>
-        <CachedNetworkImage uri={imageUrl} style={styles.pictureImage} onLoad={onImageShown} testID={testID && `${testID}.image`} />
+        <CachedNetworkImage uri={imageUrl} label={title} style={styles.pictureImage} onLoad={onImageShown} testID={testID && `${testID}.image`} />
       </View>
       <View style={styles.texts}>
         <GradientText text={title} numberOfLines={2} gradient={VelanGradients.brandTwoColor} style={titleStyle} />

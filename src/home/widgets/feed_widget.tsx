@@ -27,7 +27,7 @@ import type { FeedNotifierArguments } from '@/home/models/feed_notifier_argument
 import type { FeedState } from '@/home/models/feed_state';
 
 import { FeedPager, type FeedPagerHandle } from './feed_pager';
-import { PostReportsContext, PostWidget } from './post_widget';
+import { createPostReports, PostReportsContext, PostWidget } from './post_widget';
 
 /** How long an automatic move to the next post blocks another. */
 export const moveOnMillis = 200;
@@ -66,17 +66,14 @@ export function FeedWidget({ args, source }: { args: FeedNotifierArguments; sour
   const left = useRef(false);
   const reportViewRef = useRef<(article: Article, seconds: number | null, controller: FeedVideoController | null) => void>(() => undefined);
   const openedFrom = useRef(source);
-  const [reports] = useState(() => {
-    const flushes = new Set<() => void>();
-    return { flushes, register: (flush: () => void) => (flushes.add(flush), () => void flushes.delete(flush)) };
-  });
+  const [reports] = useState(createPostReports);
 
   // Leaving: what the posts measured and the post on screen are reported while the players are
   // still there. Declared before the feed is watched, so it runs before the feed lets go of them.
   const leave = useRef(() => {
     if (left.current) return;
     left.current = true;
-    for (const flush of [...reports.flushes]) flush();
+    reports.flushAll();
     const state = latestState.current;
     const article = state?.items[state.currentPage];
     if (article) reportViewRef.current(article, null, null);

@@ -4,6 +4,7 @@ import { GradientFill } from '@/design_system/foundations/gradient_fill';
 import { VelanGradients } from '@/design_system/foundations/gradients';
 import { VelanIcon, VelanIcons } from '@/design_system/foundations/icons';
 import { VelanPalette } from '@/design_system/foundations/palette';
+import { touchArea } from '@/design_system/foundations/touch_area';
 import { Shimmer } from '@/design_system/widgets/shimmer/shimmer';
 import type { Author } from '@/models/author';
 
@@ -38,10 +39,10 @@ export function HomeHeader({ layout, topInset, height, guide, chooserOpen, onGui
       <View style={[styles.toolbar, { marginTop: topInset }]}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velan" />
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Vídeos" onPress={onFeed} hitSlop={8} testID="home-feed">
+          <Pressable accessibilityRole="button" accessibilityLabel="Vídeos" onPress={onFeed} style={touchArea(26)} testID="home-feed">
             <VelanIcon codePoint={VelanIcons.feed} size={26} color={VelanPalette.white} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Apoie a Velan" onPress={onSupport} hitSlop={8} testID="home-support">
+          <Pressable accessibilityRole="button" accessibilityLabel="Apoie a Velan" onPress={onSupport} style={touchArea(24)} testID="home-support">
             <VelanIcon codePoint={VelanIcons.support} size={24} color={VelanPalette.white} />
           </Pressable>
         </View>

@@ -108,6 +108,9 @@ describe('HomeV2Page', () => {
     expect(screen.getByTestId('home-card-11.duration').props.children).toBe('2 min');
     expect(screen.queryByTestId('home-card-13.duration')).toBeNull();
     expect(screen.getByText('Contribua com uma doação')).toBeTruthy();
+    // The header's small icons are named and touched over 48 dp.
+    expect(screen.getByRole('button', { name: 'Vídeos' })).toHaveStyle({ padding: 11, margin: -11 });
+    expect(screen.getByRole('button', { name: 'Apoie a Velan' })).toHaveStyle({ padding: 12, margin: -12 });
     expect(t.rig.players.created.map((p) => p.dataSource)).toEqual([streamOf(11), streamOf(12)]);
     expect(t.homeLoads()).toBe(1);
     // The explore tab's pictures wait for the day's first picture, so they never compete with it.
@@ -137,11 +140,12 @@ describe('HomeV2Page', () => {
     expect(screen.getByTestId('single-post.post.surface').props.source).toBe(streamOf(12));
     expect(t.emitted(EventsNames.singlePostOpened)).toEqual([{ kind: 'emit', name: 'single_post_opened', params: { card_id: '12' } }]);
 
-    act(() => player.advanceTo(60_000));
+    // Half of the player's 60-second video (the article rounds it up to 2 minutes).
+    act(() => player.advanceTo(30_000));
     await press('single-post.close');
     expect(screen.queryByTestId('single-post')).toBeNull();
     expect(t.emitted(EventsNames.userCompletedHomeTask)[0]).toMatchObject({
-      params: { card_id: '12', article_id: '12', author_id: '1', perc_view_time: '0.5', view_time: '60' },
+      params: { card_id: '12', article_id: '12', author_id: '1', perc_view_time: '0.5', view_time: '30' },
     });
     expect(player.isPlaying).toBe(false);
     expect(player.seeks.at(-1)).toBe(0);
@@ -151,6 +155,28 @@ describe('HomeV2Page', () => {
     // The same cards came back: their players stay.
     expect(t.rig.players.created).toHaveLength(2);
     expect(player.isReleased).toBe(false);
+  });
+
+  it.each([
+    { name: 'part of a short clip', closedAt: 1_500, perc: '0.375', viewTime: '1', controllerTime: 1 },
+    { name: 'a finished clip', closedAt: 4_000, perc: '1.0', viewTime: '4', controllerTime: 4 },
+  ])('reports $name where the sheet was closed, over the video’s own length', async ({ closedAt, perc, viewTime, controllerTime }) => {
+    const t = await setup();
+    const player = t.playerOf(12);
+    act(() => player.ready(4_000));
+    await press('home-card-12');
+    // The post plays once its video box is laid out whole on screen.
+    fireEvent(screen.getByTestId('single-post.post.video'), 'layout', {});
+    await settle();
+    expect(player.isPlaying).toBe(true);
+    act(() => player.advanceTo(closedAt));
+    await press('single-post.close');
+    expect(t.emitted(EventsNames.userCompletedHomeTask)[0]).toMatchObject({ params: { perc_view_time: perc, view_time: viewTime } });
+    const views = t.rig.requests.filter((r) => new URL(r.url).pathname === '/api/v1/content/article-viewed/');
+    expect(views.map((r) => JSON.parse(String(r.body)))).toEqual([
+      expect.objectContaining({ article_id: 12, current_controller_time: controllerTime }),
+    ]);
+    expect(player.seeks.at(-1)).toBe(0);
   });
 
   it('does nothing for a card of another kind', async () => {

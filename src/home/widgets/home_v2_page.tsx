@@ -29,6 +29,7 @@ import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
 
 import { HomeHeader, type GuideSlot } from './home_header';
 import { HomeLoadedPage, HomeLoadingCardsWidget } from './home_loaded_page';
+import { createPostReports, PostReportsContext } from './post_widget';
 import { SinglePostPage } from './single_post_page';
 import { SpiritualGuideListWidget } from './spiritual_guide_list_widget';
 
@@ -60,6 +61,7 @@ export function HomeV2Page() {
   const [offset, setOffset] = useState(0);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [open, setOpen] = useState<OpenCard | null>(null);
+  const [postReports] = useState(createPostReports);
   const openRef = useRef<OpenCard | null>(null);
   const scroll = useRef<ScrollView>(null);
   const [players] = useState(() => new HomeVideoPlayers({ players: store.get(videoPlayersProvider), hasClip: async () => false }));
@@ -161,6 +163,8 @@ export function HomeV2Page() {
     const { card, entry, release } = closing;
     const article = (card.content as VideoContentModel).data;
     const player = entry.controller;
+    // The post reports its view at the position it was closed at, before the rewind below.
+    postReports.flushAll();
     store.get(eventServiceProvider).emit(
       EventsNames.userCompletedHomeTask,
       completedTaskProperties({
@@ -168,7 +172,8 @@ export function HomeV2Page() {
         card,
         articleId: article.id,
         positionMillis: player.value.positionMillis ?? 0,
-        durationMillis: article.duration,
+        // The video's own length; the article's rounded minutes only until the player knows it.
+        durationMillis: player.value.durationMillis || article.duration,
       }),
     );
     void (async () => {
@@ -182,7 +187,7 @@ export function HomeV2Page() {
         release();
       }
     })();
-  }, [store]);
+  }, [store, postReports]);
 
   const changeGuide = (author: Author) => {
     if (guide !== null && author.id === guide.id) {
@@ -248,24 +253,32 @@ export function HomeV2Page() {
         onSupport={openSupport}
       />
       {chooserOpen ? (
-        <View style={[styles.chooser, { top: Math.max(extent, layout.guideTop + 58) + 8, bottom: insets.bottom + 8 }]} testID="spiritual-guide-chooser">
-          <SpiritualGuideListWidget
-            selectedAuthorId={guide?.id ?? -1}
-            onSelected={changeGuide}
-            showTitle
-            showBorder
-            padded
-            unselectedOpacity={1}
-            selectedOpacity={1}
-          />
+        // A white cover from the header down, so no card shows in the chooser's margins.
+        <View
+          style={[styles.chooserCover, { top: Math.max(extent, layout.guideTop + 58), paddingBottom: insets.bottom + 8 }]}
+          testID="spiritual-guide-cover"
+        >
+          <View style={styles.chooser} testID="spiritual-guide-chooser">
+            <SpiritualGuideListWidget
+              selectedAuthorId={guide?.id ?? -1}
+              onSelected={changeGuide}
+              showTitle
+              showBorder
+              padded
+              unselectedOpacity={1}
+              selectedOpacity={1}
+            />
+          </View>
         </View>
       ) : null}
       {/* Fading, not sliding: the post plays once it is seen whole, and a slide would measure it off screen. */}
       <Modal visible={open !== null && !covered} animationType="fade" onRequestClose={closeCard} statusBarTranslucent transparent={false}>
         {open === null || covered ? null : (
-          <SinglePostPage
-            sendOpenedEvent={!open.shownBefore}
-            cardId={open.card.id} article={(open.card.content as VideoContentModel).data} controller={open.entry.controller} onClose={closeCard} />
+          <PostReportsContext.Provider value={postReports}>
+            <SinglePostPage
+              sendOpenedEvent={!open.shownBefore}
+              cardId={open.card.id} article={(open.card.content as VideoContentModel).data} controller={open.entry.controller} onClose={closeCard} />
+          </PostReportsContext.Provider>
         )}
       </Modal>
     </View>
@@ -277,5 +290,14 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, flexGrow: 1 },
   error: { flex: 1, justifyContent: 'flex-end' },
-  chooser: { position: 'absolute', left: 20, right: 20 },
+  chooserCover: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    backgroundColor: VelanPalette.white,
+  },
+  chooser: { flex: 1 },
 });

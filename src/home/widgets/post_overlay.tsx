@@ -11,6 +11,7 @@ import { BlackLinearGradient, VelanGradients } from '@/design_system/foundations
 import { VelanIcons } from '@/design_system/foundations/icons';
 import { VelanPalette, VelanPaletteArgb } from '@/design_system/foundations/palette';
 import { textStyle } from '@/design_system/foundations/text_style';
+import { touchArea } from '@/design_system/foundations/touch_area';
 import { Icon } from '@/design_system/widgets/material_icons';
 import type { Article } from '@/models/article';
 import { useProfile } from '@/profile/data/profile_provider';
@@ -53,14 +54,14 @@ export function PostBottomBar(props: PostOverlayProps) {
 function PostControls({ isLiked, isMuted, onLike, onShare, onMute, testID }: PostOverlayProps) {
   return (
     <TransparentPointer style={styles.controls}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Curtir" onPress={onLike} testID={`${testID}.like`} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Curtir" onPress={onLike} testID={`${testID}.like`} style={touchArea(32)}>
         {isLiked ? (
           <Icon icon={VelanIcons.heart} size={32} gradient={VelanGradients.brandRadial} testID={`${testID}.liked`} />
         ) : (
           <Icon icon={VelanIcons.heartOutline} size={32} color={VelanPalette.white} />
         )}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar" onPress={onShare} testID={`${testID}.share`} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar" onPress={onShare} testID={`${testID}.share`} style={touchArea(30)}>
         <Icon icon="share" size={30} color={VelanPalette.white} />
       </Pressable>
       <Pressable
@@ -68,9 +69,11 @@ function PostControls({ isLiked, isMuted, onLike, onShare, onMute, testID }: Pos
         accessibilityLabel={isMuted ? 'Ativar som' : 'Silenciar'}
         onPress={onMute}
         testID={`${testID}.mute`}
-        style={[styles.mute, isMuted ? styles.muted : styles.sounding]}
+        style={touchArea(32)}
       >
-        <Icon icon={isMuted ? VelanIcons.soundOff : VelanIcons.soundOn} size={18} color={isMuted ? VelanPalette.black : VelanPalette.white} />
+        <View style={[styles.mute, isMuted ? styles.muted : styles.sounding]}>
+          <Icon icon={isMuted ? VelanIcons.soundOff : VelanIcons.soundOn} size={18} color={isMuted ? VelanPalette.black : VelanPalette.white} />
+        </View>
       </Pressable>
     </TransparentPointer>
   );

@@ -59,6 +59,7 @@ export function PostProgressBar({
     <View style={styles.bar} pointerEvents="box-none">
       <VelanSlider
         testID={testID}
+        label="Progresso do vídeo"
         value={drag ?? progress}
         trackHeight={drag === null ? 4 : 12}
         onChangeStart={(value) => {

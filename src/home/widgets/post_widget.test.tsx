@@ -274,6 +274,22 @@ describe('PostWidget actions', () => {
     expect(screen.queryByTestId('post-1.liked')).toBeNull();
   });
 
+  it('names its controls for TalkBack: the video surface by what a tap does, the progress bar with its value', async () => {
+    const t = await setup([]);
+    const post = { article: feedArticle(1), controller: await wrapper(1) };
+    t.rerenderWith([post]);
+    await settle();
+    expect(screen.getByTestId('post-1.tap')).toHaveProp('accessibilityLabel', 'Reproduzir vídeo');
+    await t.place(1, phone);
+    expect(screen.getByTestId('post-1.tap')).toHaveProp('accessibilityLabel', 'Pausar vídeo');
+    expect(screen.getByTestId('post-1.tap')).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByRole('adjustable', { name: 'Progresso do vídeo' })).toHaveAccessibilityValue({ now: 0, text: '0%' });
+    // Small icons are touched over 48 dp around them.
+    expect(screen.getByRole('button', { name: 'Curtir' })).toHaveStyle({ padding: 8, margin: -8 });
+    expect(screen.getByRole('button', { name: 'Compartilhar' })).toHaveStyle({ padding: 9, margin: -9 });
+    expect(screen.getByRole('button', { name: 'Perfil do autor' })).toHaveStyle({ top: -8, left: -8, right: -8, bottom: -8 });
+  });
+
   it('shows the picture of a post without a player, or "Sem vídeo" without one', async () => {
     await setup([
       { article: feedArticle(1, { image: 'https://cdn.velan.test/a/1.png' }), controller: null },

@@ -34,6 +34,18 @@ export const doubleTapMillis = 300;
  */
 export const PostReportsContext = createContext<{ register(flush: () => void): () => void } | null>(null);
 
+/** The registry a holding screen hands its posts through `PostReportsContext`; `flushAll` reports them now. */
+export function createPostReports() {
+  const flushes = new Set<() => void>();
+  return {
+    flushes,
+    register: (flush: () => void) => (flushes.add(flush), () => void flushes.delete(flush)),
+    flushAll: () => {
+      for (const flush of [...flushes]) flush();
+    },
+  };
+}
+
 export type PostWidgetProps = {
   readonly article: Article;
   readonly controller: FeedVideoController | null;
@@ -165,7 +177,7 @@ export function PostWidget(props: PostWidgetProps) {
   if (!controller || !player) {
     const image = article.imageUrl();
     media = image ? (
-      <CachedNetworkImage uri={image} style={StyleSheet.absoluteFill} testID={`${testID}.image`} />
+      <CachedNetworkImage uri={image} label={article.title} style={StyleSheet.absoluteFill} testID={`${testID}.image`} />
     ) : (
       <View style={styles.centre}>
         <BaseText style={styles.error}>Sem vídeo</BaseText>
@@ -187,7 +199,13 @@ export function PostWidget(props: PostWidgetProps) {
         style={[styles.video, { marginBottom: heightOffset ?? 0 }]}
         testID={`${testID}.video`}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={onVideoPress} testID={`${testID}.tap`}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onVideoPress}
+          accessibilityRole="button"
+          accessibilityLabel={player.isPlaying ? 'Pausar vídeo' : 'Reproduzir vídeo'}
+          testID={`${testID}.tap`}
+        >
           <VideoSurface player={player} contentFit="cover" style={StyleSheet.absoluteFill} testID={`${testID}.surface`} />
         </Pressable>
       </VisibilityDetector>

@@ -25,6 +25,7 @@ export function SpiritualGuideWidget({ imageUrl, name, isExpanded, onTap, testID
     <Pressable
       accessibilityRole={onTap ? 'button' : undefined}
       accessibilityState={onTap ? { expanded: isExpanded } : undefined}
+      aria-expanded={onTap ? isExpanded : undefined}
       disabled={!onTap}
       onPress={onTap}
       style={styles.card}

@@ -44,6 +44,7 @@ export function InformationCardWidget({
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded: !collapsed }}
+          aria-expanded={!collapsed}
           onPress={toggle}
           testID={testID && `${testID}.header`}
         >

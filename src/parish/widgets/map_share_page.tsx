@@ -50,7 +50,7 @@ export function MapSharePage({ extra }: { extra: MapAddressExtra | null }) {
   const sheetHeight = Math.min(windowHeight * 0.6, handleHeight + rowHeight * rows + 16);
   return (
     <View style={styles.page} testID="Share Address">
-      <BottomSheet visible={visible} onClose={close} height={sheetHeight} testID="map-share-sheet">
+      <BottomSheet visible={visible} onClose={close} height={sheetHeight} label="Compartilhar endereço" testID="map-share-sheet">
         <View style={styles.handleArea}>
           <View style={styles.handle} />
         </View>

@@ -96,6 +96,9 @@ describe('ParishDetailPage', () => {
     const tabs = within(screen.getByTestId('parish-tabs'));
     expect(tabs.getAllByText(/./).map((n) => n.props.children)).toEqual(['Resumo', 'Horários', 'Contatos']);
     expect(screen.getByTestId('parish-tabs.summary').props.accessibilityState).toEqual({ selected: true });
+    // A screen reader finds the tabs in their list.
+    expect(screen.getByTestId('parish-tabs')).toHaveProp('accessibilityRole', 'tablist');
+    expect(within(screen.getByTestId('parish-tabs')).getAllByRole('tab')).toHaveLength(3);
     await swipeTo(2);
     await pressTab('serviceTimes');
     expect(t.params(EventsNames.parishTabClicked).map((p) => p?.tab)).toEqual(['Contacts', 'Service Times']);

@@ -210,12 +210,13 @@ function ParishTabBar({
   onSelect: (index: number) => void;
 }) {
   return (
-    <View style={styles.tabRow} testID="parish-tabs">
+    <View style={styles.tabRow} accessibilityRole="tablist" testID="parish-tabs">
       {tabs.map((key, i) => (
         <Pressable
           key={key}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           onPress={() => onSelect(i)}
           style={styles.tab}
           testID={`parish-tabs.${key}`}

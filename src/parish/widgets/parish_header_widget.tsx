@@ -54,7 +54,7 @@ export function ParishHeaderWidget({ parish, fade, actions }: { parish: Parish; 
     <View style={styles.header} testID="parish-header">
       <GradientFill gradient={VelanGradients.brandTwoColor} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.picture]}>
-        <CachedNetworkImage uri={parish.image} style={StyleSheet.absoluteFill} />
+        <CachedNetworkImage uri={parish.image} label={parish.name} style={StyleSheet.absoluteFill} />
       </View>
       <GradientFill gradient={BlackLinearGradient.bottomUp(0.85)} style={StyleSheet.absoluteFill} />
       <View

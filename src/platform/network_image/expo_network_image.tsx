@@ -18,8 +18,9 @@ export function ExpoNetworkImage({
       cachePolicy="memory-disk"
       style={style}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessible={accessibilityLabel !== undefined}
+      // A picture without a description is decorative: an empty text alternative hides it from the reader.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      accessible={accessibilityLabel !== undefined && accessibilityLabel !== ''}
       onLoad={onLoad}
       onError={onError}
     />

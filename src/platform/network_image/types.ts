@@ -9,6 +9,7 @@ export type NetworkImageProps = {
   readonly fit?: ImageFit;
   readonly style?: StyleProp<ImageStyle>;
   readonly testID?: string;
+  /** What the picture shows, for a screen reader; without one the picture is decorative and hidden from it. */
   readonly accessibilityLabel?: string;
   /** The picture is shown. */
   readonly onLoad?: () => void;

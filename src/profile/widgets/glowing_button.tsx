@@ -67,6 +67,7 @@ export function GlowingButton({ isFollowing, label, followingIcon, followIcon, o
             accessibilityRole="button"
             accessibilityLabel="Seguindo"
             accessibilityState={{ selected: true }}
+            aria-pressed
             onPress={press}
             style={[styles.button, styles.followingButton]}
           >
@@ -78,6 +79,7 @@ export function GlowingButton({ isFollowing, label, followingIcon, followIcon, o
           testID={testID}
           accessibilityRole="button"
           accessibilityState={{ selected: false }}
+          aria-pressed={false}
           onPress={press}
           style={[styles.box, styles.button, styles.followButton]}
         >

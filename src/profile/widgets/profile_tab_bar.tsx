@@ -22,6 +22,7 @@ export function ProfileTabBar({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: selected === name, disabled: !enabled }}
+      aria-selected={selected === name}
       disabled={!enabled}
       onPress={() => onSelect(name)}
       style={[styles.tab, selected === name ? styles.selected : null]}
@@ -30,7 +31,7 @@ export function ProfileTabBar({
     </Pressable>
   );
   return (
-    <View style={styles.bar} pointerEvents={enabled ? 'auto' : 'none'} testID="profile-tab-bar">
+    <View style={styles.bar} accessibilityRole="tablist" pointerEvents={enabled ? 'auto' : 'none'} testID="profile-tab-bar">
       {tab('gallery', selected === 'gallery' ? 'gridViewRounded' : 'gridViewOutlined', 'Vídeos')}
       {tab('sections', 'notes', 'Por tema')}
     </View>

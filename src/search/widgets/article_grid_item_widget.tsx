@@ -40,12 +40,11 @@ export function ArticleGridItemWidget({ article, onTap, onVisible, onHidden }: A
         testID={testID}
         disabled={!onTap}
         accessibilityRole={onTap ? 'button' : undefined}
-        accessibilityLabel={article.title}
         onPress={onTap ? () => onTap(article) : undefined}
         style={styles.fill}
       >
         <View style={styles.card}>
-          <CachedNetworkImage uri={article.imageUrl()} style={StyleSheet.absoluteFill} />
+          <CachedNetworkImage uri={article.imageUrl()} label={article.title} style={StyleSheet.absoluteFill} />
           <View style={styles.shade} pointerEvents="none">
             <GradientFill gradient={BlackLinearGradient.bottomUp()} />
           </View>
@@ -64,7 +63,7 @@ export function ArticleGridItemWidget({ article, onTap, onVisible, onHidden }: A
           ) : null}
         </View>
         <View style={styles.below}>
-          <BaseText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          <BaseText numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID={`${testID}.title`}>
             {article.title}
           </BaseText>
           <View style={styles.authorRow}>

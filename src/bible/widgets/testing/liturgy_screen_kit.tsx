@@ -79,7 +79,7 @@ const Root = createNativeStackNavigator();
 /** Where the page lies in the kit's layout: the share icons of the titles, and the card's probes. */
 function layout(fitsUpTo: () => number, placed: Map<string, WindowRect>): Record<string, WindowRect> {
   const fixed: Record<string, WindowRect> = {
-    'gradient-title-icon': { x: 330, y: 300, width: 24, height: 24 },
+    'gradient-title-icon.glyph': { x: 330, y: 300, width: 24, height: 24 },
     'Today Liturgy': { x: 0, y: 0, width: 390, height: 844 },
     Liturgy: { x: 0, y: 0, width: 390, height: 844 },
   };
@@ -192,7 +192,7 @@ export function setupLiturgy({
     },
     /** The chip shown as current. */
     currentChip(): string | undefined {
-      const selected = screen.queryAllByRole('button', { selected: true });
+      const selected = screen.queryAllByRole('tab', { selected: true });
       const chip = selected.map((node) => node.props.testID as string).find((id) => id?.startsWith('bible-liturgy-chip.'));
       return chip?.slice('bible-liturgy-chip.'.length);
     },

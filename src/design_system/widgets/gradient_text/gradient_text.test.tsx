@@ -21,15 +21,23 @@ describe('GradientTextSpanTagWithClickableIcon', () => {
   it('reports the tag text and the icon corner on screen when the icon is tapped', async () => {
     const onTap = jest.fn();
     const tags = {
-      title: new GradientTextSpanTagWithClickableIcon({ icon: <Text>share</Text>, onTap, width: 350 }),
+      title: new GradientTextSpanTagWithClickableIcon({
+        icon: <Text>share</Text>,
+        onTap,
+        iconLabel: (text) => `Compartilhar ${text}`,
+        width: 350,
+      }),
     };
     render(
-      <WindowMeasureProvider measure={measureByTestId({ 'gradient-title-icon': { x: 310, y: 420, width: 24, height: 24 } })}>
+      <WindowMeasureProvider measure={measureByTestId({ 'gradient-title-icon.glyph': { x: 310, y: 420, width: 24, height: 24 } })}>
         <TagStyledText text="<title>Primeira leitura</title>Leitura do livro" tags={tags} />
       </WindowMeasureProvider>,
     );
     expect(screen.getAllByText('Primeira leitura').length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByTestId('gradient-title-icon')));
     expect(onTap).toHaveBeenCalledWith('Primeira leitura', { x: 310, y: 420 });
+    // TalkBack names the icon, and a 24 dp icon is touched over 48 dp without moving.
+    const icon = screen.getByRole('button', { name: 'Compartilhar Primeira leitura' });
+    expect(icon).toHaveStyle({ padding: 12, margin: -12 });
   });
 });

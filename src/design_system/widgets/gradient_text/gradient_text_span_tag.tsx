@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
 import { VelanGradients, type Gradient } from '@/design_system/foundations/gradients';
+import { touchArea } from '@/design_system/foundations/touch_area';
 import { SpanTag, TagNode, WidgetSpan } from '@/tag_styled_text';
 
 import type { AmbientTextStyle } from '../ambient';
@@ -21,6 +22,10 @@ export class GradientTextSpanTagWithClickableIcon extends SpanTag {
   readonly style?: AmbientTextStyle;
   readonly icon: ReactElement;
   readonly onTap: (text: string, position: ScreenPosition) => void;
+  /** What a screen reader calls the icon's action, from the title ("Compartilhar Evangelho"). */
+  readonly iconLabel: (text: string) => string;
+  /** The icon's size, so its touch area can grow to 48 dp around it. */
+  readonly iconSize: number;
   /**
    * Inline components cannot stretch to the width of the text around them, so the row is given one:
    * the window less the page margins unless told.
@@ -32,12 +37,16 @@ export class GradientTextSpanTagWithClickableIcon extends SpanTag {
     style,
     icon,
     onTap,
+    iconLabel = (text) => text,
+    iconSize = 24,
     width,
   }: {
     gradient?: Gradient;
     style?: AmbientTextStyle;
     icon: ReactElement;
     onTap: (text: string, position: ScreenPosition) => void;
+    iconLabel?: (text: string) => string;
+    iconSize?: number;
     width?: number;
   }) {
     super();
@@ -45,6 +54,8 @@ export class GradientTextSpanTagWithClickableIcon extends SpanTag {
     this.style = style;
     this.icon = icon;
     this.onTap = onTap;
+    this.iconLabel = iconLabel;
+    this.iconSize = iconSize;
     this.width = width;
   }
 
@@ -57,6 +68,8 @@ export class GradientTextSpanTagWithClickableIcon extends SpanTag {
           style={this.style}
           icon={this.icon}
           onTap={this.onTap}
+          iconLabel={this.iconLabel(text ?? '')}
+          iconSize={this.iconSize}
           width={this.width}
         />,
       ),
@@ -71,6 +84,8 @@ function GradientTitleRow({
   style,
   icon,
   onTap,
+  iconLabel,
+  iconSize,
   width,
 }: {
   text: string;
@@ -78,6 +93,8 @@ function GradientTitleRow({
   style?: AmbientTextStyle;
   icon: ReactElement;
   onTap: (text: string, position: ScreenPosition) => void;
+  iconLabel: string;
+  iconSize: number;
   width?: number;
 }) {
   const window = useWindowDimensions();
@@ -96,8 +113,17 @@ function GradientTitleRow({
       <View style={styles.row}>
         <GradientText text={text} gradient={gradient} style={style} layoutStyle={styles.title} />
         <View style={styles.iconBox}>
-          <Pressable ref={iconRef} onPress={onPress} accessibilityRole="button" testID="gradient-title-icon">
-            {icon}
+          {/* The touch area grows around the icon; the position reported stays the icon's own. */}
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={iconLabel}
+            style={touchArea(iconSize)}
+            testID="gradient-title-icon"
+          >
+            <View ref={iconRef} collapsable={false} testID="gradient-title-icon.glyph">
+              {icon}
+            </View>
           </Pressable>
         </View>
       </View>

@@ -3,6 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { sliderTrack, sliderValueAt } from './slider_geometry';
 import { VelanSlider } from './velan_slider';
 
+/** The slider with recording handlers. */
+function renderHandled(props: { value: number; trackHeight: number; label?: string }) {
+  const handlers = { onChangeStart: jest.fn(), onChanged: jest.fn(), onChangeEnd: jest.fn() };
+  render(<VelanSlider testID="s" {...props} {...handlers} />);
+  return handlers;
+}
+
 describe('slider track', () => {
   it('at 0 draws only the inactive part, starting h/2 before the left end', () => {
     expect(sliderTrack({ width: 300, trackHeight: 4, value: 0 })).toEqual({
@@ -46,19 +53,7 @@ describe('VelanSlider', () => {
   const touch = (locationX: number, pageX: number) => ({ nativeEvent: { locationX, pageX, touches: [] } });
 
   it('reports start, changes and end of a drag, even with an invisible track', () => {
-    const onChangeStart = jest.fn();
-    const onChanged = jest.fn();
-    const onChangeEnd = jest.fn();
-    render(
-      <VelanSlider
-        testID="s"
-        value={0.1}
-        trackHeight={0}
-        onChanged={onChanged}
-        onChangeStart={onChangeStart}
-        onChangeEnd={onChangeEnd}
-      />,
-    );
+    const { onChangeStart, onChanged, onChangeEnd } = renderHandled({ value: 0.1, trackHeight: 0 });
     layout(200);
     expect(screen.queryByTestId('s.active')).toBeNull();
     const slider = screen.getByTestId('s');
@@ -75,5 +70,22 @@ describe('VelanSlider', () => {
     layout(200);
     expect(screen.getByTestId('s.active')).toHaveStyle({ width: 100, borderTopRightRadius: 2, borderTopLeftRadius: undefined });
     expect(screen.getByTestId('s.inactive')).toHaveStyle({ left: 98, backgroundColor: 'rgba(255, 255, 255, 0.3)' });
+  });
+});
+
+describe('VelanSlider for a screen reader', () => {
+  it('is named, reads its value as a percentage and moves a step per adjust gesture, as a drag', () => {
+    const { onChangeStart, onChanged, onChangeEnd } = renderHandled({ value: 0.35, trackHeight: 4, label: 'Progresso do vídeo' });
+    const slider = screen.getByRole('adjustable', { name: 'Progresso do vídeo' });
+    expect(slider).toHaveAccessibilityValue({ min: 0, max: 100, now: 35, text: '35%' });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect([onChangeStart.mock.calls, onChanged.mock.calls, onChangeEnd.mock.calls]).toEqual([[[0.35]], [[0.45]], [[0.45]]]);
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onChangeEnd).toHaveBeenLastCalledWith(0.25);
+  });
+
+  it('offers no adjusting without a change handler', () => {
+    render(<VelanSlider testID="s" label="Progresso" value={1} trackHeight={4} />);
+    expect(screen.getByTestId('s').props.accessibilityActions).toBeUndefined();
   });
 });

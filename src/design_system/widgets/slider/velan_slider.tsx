@@ -22,8 +22,15 @@ export type VelanSliderProps = {
   onChangeStart?: (value: number) => void;
   /** With the last value of the drag. */
   onChangeEnd?: (value: number) => void;
+  /** What a screen reader calls the slider; it reads the value as a percentage. */
+  label?: string;
   testID?: string;
 };
+
+/** How far one swipe of a screen reader's adjust gesture moves the slider. */
+const accessibilityStep = 0.1;
+
+const adjustActions = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /** 0x4DFFFFFF: white at 30 %. */
 const inactiveColor = 'rgba(255, 255, 255, 0.3)';
@@ -32,7 +39,7 @@ const inactiveColor = 'rgba(255, 255, 255, 0.3)';
  * The video post's thin progress bar: no thumb, the played part in the brand gradient with a
  * rounded end, the rest in translucent white, in a 24-high box that takes drags and taps.
  */
-export function VelanSlider({ value, trackHeight, onChanged, onChangeStart, onChangeEnd, testID }: VelanSliderProps) {
+export function VelanSlider({ value, trackHeight, onChanged, onChangeStart, onChangeEnd, label, testID }: VelanSliderProps) {
   const [width, setWidth] = useState(0);
   const drag = useRef({ startX: 0, startPageX: 0, value: 0 });
   const enabled = onChanged !== undefined;
@@ -61,6 +68,17 @@ export function VelanSlider({ value, trackHeight, onChanged, onChangeStart, onCh
     onResponderTerminate: () => onChangeEnd?.(drag.current.value),
   };
 
+  const percent = Math.round(value * 100);
+  // The screen reader's swipe up and down: one step, as a whole drag.
+  const adjust = (action: string) => {
+    const step = action === 'increment' ? accessibilityStep : action === 'decrement' ? -accessibilityStep : 0;
+    if (step === 0) return;
+    const next = Math.min(1, Math.max(0, Math.round((value + step) * 100) / 100));
+    onChangeStart?.(value);
+    onChanged?.(next);
+    onChangeEnd?.(next);
+  };
+
   const { track, inactive, active } = sliderTrack({ width, trackHeight, value });
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
@@ -68,8 +86,16 @@ export function VelanSlider({ value, trackHeight, onChanged, onChangeStart, onCh
       testID={testID}
       style={styles.box}
       onLayout={onLayout}
+      accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
+      accessibilityActions={enabled ? adjustActions : undefined}
+      onAccessibilityAction={enabled ? (event) => adjust(event.nativeEvent.actionName) : undefined}
       {...responder}
     >
       {inactive ? (

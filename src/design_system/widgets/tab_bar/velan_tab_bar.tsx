@@ -75,7 +75,7 @@ export function TabBar({
   const selectedRect = rects[selectedIndex];
 
   return (
-    <View testID={testID} style={[styles.bar, { height: tabBarPreferredHeight }]} onLayout={onLayout}>
+    <View testID={testID} accessibilityRole="tablist" style={[styles.bar, { height: tabBarPreferredHeight }]} onLayout={onLayout}>
       {slot > 0 ? (
         <Animated.View
           pointerEvents="none"
@@ -101,6 +101,7 @@ export function TabBar({
             key={index}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTabPress(index)}
             style={[styles.tab, pad.toPadding()]}
           >
