@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { Big } from 'big.js';
 
@@ -363,6 +366,27 @@ describe('fixture backend read through the app client', () => {
     expect(png.headers['content-type']).toBe('image/png');
     expect([...(await png.bytes()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(await api.canOpen(`${mockBase}__media/images/nothing.png`)).toBe(false);
+  });
+
+  it('serves the web app for its own paths and answers 400 to an address that is not UTF-8', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'velan-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<html>velan</html>');
+    const web = await startFixtureServer({ port: 0, webRoot });
+    const address = web.address();
+    if (address === null || typeof address === 'string') throw new Error('no port');
+    const get = (path: string) => nodeHttpClient.send({ method: 'GET', url: `http://127.0.0.1:${address.port}${path}`, headers: {} });
+    try {
+      const cases = [
+        { path: '/donation/author/1', status: 200 },
+        { path: '/search/%C3%A9', status: 200 },
+        { path: '/%E0%A4%A', status: 400 },
+        { path: '/parish/%FF', status: 400 },
+      ];
+      for (const { path, status } of cases) expect({ path, status: (await get(path)).status }).toEqual({ path, status });
+    } finally {
+      await new Promise<void>((done) => web.close(() => done()));
+      rmSync(webRoot, { recursive: true, force: true });
+    }
   });
 
   it('serves each article a plain video and an HLS stream of it', async () => {
