@@ -14,7 +14,10 @@ import { setupApi, type SetupOptions } from '@/data/testing/api_test_kit';
 import { decodeUtf8 } from '@/data/charset';
 import { defaultFakeGoogleAccount, fakeGoogleTokens } from '@/platform/google_sign_in/test_account';
 
+import { validatePassword } from '@/authentication/models/password_validation';
+
 import { startFixtureServer } from '../server';
+import { answeredUser, demoUser } from './data/users';
 import { nodeHttpClient } from '../testing/node_http_client';
 
 let mockBase = 'http://127.0.0.1:1/';
@@ -197,9 +200,9 @@ describe('fixture backend read through the app client', () => {
 
   it('signs in, signs up and reads the profile', async () => {
     const { api } = await client();
-    expect(value(await api.signIn('maria.silva@velan.app', 'fe123456'))).toBe(DEMO_TOKEN);
+    expect(value(await api.signIn('maria.silva@velan.app', 'Maria123'))).toBe(DEMO_TOKEN);
     expect(isLeft(await api.signIn('maria.silva@velan.app', 'errada'))).toBe(true);
-    expect(value(await api.signUp('maria.silva@velan.app', 'fe123456'))).toBe(DEMO_TOKEN);
+    expect(value(await api.signUp('maria.silva@velan.app', 'Maria123'))).toBe(DEMO_TOKEN);
     const fresh = value(await api.signUp('joao@velan.test', 'senha-forte'));
     expect(value(await api.signIn('joao@velan.test', 'senha-forte'))).toBe(fresh);
     const google = await api.createOrUpdateUser('lucia@velan.test', 'Lúcia Prado', null, 'g-token');
@@ -213,6 +216,12 @@ describe('fixture backend read through the app client', () => {
     expect(profile.likedArticles.every((a) => a.userLike)).toBe(true);
     await expect(maria.updateUserInfo('Maria', 'Silva', '111.111.111-11', '31')).rejects.toThrow('CPF inválido.');
     expect((await maria.updateUserInfo('Maria', 'de Souza', '529.982.247-25', '31')).lastName).toBe('de Souza');
+  });
+
+  it.each([demoUser, answeredUser])('lets $email sign in by e-mail with a password the app accepts', async (user) => {
+    expect(isRight(validatePassword(user.password!))).toBe(true);
+    const { api } = await client();
+    expect(value(await api.signIn(user.email, user.password!))).toBe(user.token);
   });
 
   it('has an account with the questionnaire answered beside the demo account, both signed in by Google too', async () => {
