@@ -62,6 +62,18 @@ test('a first start goes through the onboarding and the questionnaire to Home, w
   await close();
 });
 
+test('a reloaded onboarding slide still moves on with "Continuar"', async () => {
+  const { page, errors, close } = await openApp('/', { localStorage: { 'velan-device-id': 'e2e-onboarding-reload' } });
+  await page.getByTestId('Onboarding.start').click({ timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/onboarding/features');
+  await page.reload();
+  await page.getByTestId('Onboarding Features.continue').click({ timeout: 30_000 });
+  await page.getByTestId('kyc-continue').waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/kyc');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('settings lead to the personal data and its account options; "Sair do aplicativo" signs out', async () => {
   const { page, errors, close } = await openApp('/profileSettings/settings', {
     localStorage: { [TOKEN_KEY]: 'fixture-token-maria' },

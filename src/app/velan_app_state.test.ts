@@ -83,4 +83,20 @@ describe('VelanAppState', () => {
     t.set(AppState.dashboard);
     expect(t.routes).toEqual(['KYC']);
   });
+
+  it.each([
+    { name: 'known at once', first: AppState.dashboard, steps: [AppState.uninitialized, AppState.dashboard], routes: ['Home'] },
+    { name: 'known later', first: AppState.uninitialized, steps: [AppState.dashboard, AppState.uninitialized, AppState.kyc], routes: ['KYC'] },
+    { name: 'the onboarding passed', first: AppState.onboarding, steps: [AppState.kyc, AppState.dashboard], routes: ['KYC', 'Home'] },
+    { name: 'a repeat only', first: AppState.uninitialized, steps: [AppState.kyc, AppState.kyc], routes: [] },
+  ])('on a start without the splash keeps the page opened and follows each change after the first state, $name', ({ first, steps, routes }) => {
+    const t = setup(first);
+    t.app.followChangesFromNow();
+    expect(t.routes).toEqual([]);
+    for (const step of steps) t.set(step);
+    expect(t.routes).toEqual(routes);
+    // The splash's hand-over later starts nothing more.
+    t.app.startListeningToChanges();
+    expect(t.routes).toEqual(routes);
+  });
 });

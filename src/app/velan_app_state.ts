@@ -8,8 +8,9 @@ import { EventsNames } from '@/common/events';
 import type { AppStore } from '@/common/state';
 
 /**
- * How the root follows the app state: after the splash hands over, every change of the
- * app state moves the user to its world, replacing whatever was shown.
+ * How the root follows the app state: after the splash hands over (or, on a start that opened
+ * another page, once the state is first known), every change of the app state moves the user to
+ * its world, replacing whatever was shown.
  */
 export class VelanAppState {
   private stopListening: (() => void) | null = null;
@@ -26,6 +27,24 @@ export class VelanAppState {
     const hear = () => {
       const next = this.store.get(appStateProvider);
       const before = previous;
+      previous = next;
+      this.handleAppState(before, next);
+    };
+    this.stopListening = this.store.sub(appStateProvider, hear);
+    hear();
+  }
+
+  /**
+   * Follows the app state on a start that skipped the splash: the page opened stays, the first
+   * known state is taken as where the user is, and every change after it is followed; once per run.
+   */
+  followChangesFromNow(): void {
+    if (this.stopListening) return;
+    let previous: FullAppState | null = null;
+    const hear = () => {
+      const next = this.store.get(appStateProvider);
+      if (previous === null && next.appState === AppState.uninitialized) return;
+      const before = previous ?? next;
       previous = next;
       this.handleAppState(before, next);
     };
