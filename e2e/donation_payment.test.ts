@@ -150,3 +150,61 @@ test('a gateway failure while saving a card shows the failure message and a retr
   assert.deepEqual(errors, []);
   await close();
 });
+
+/** The demo donor's one-off donation of R$ 20,00 to author 1, up to its summary. */
+async function toSummary(page: Page, method: string): Promise<void> {
+  await giveTwenty(page, 'once');
+  await shows(page, 'Donation Method', '/donation/author/1/method');
+  await chooseMethod(page, method);
+  await shows(page, 'Donation Summary', '/donation/author/1/summary');
+}
+
+for (const { method, finalPage, path } of [
+  { method: 'Pix', finalPage: 'Donation Pix Code', path: '/donation/author/1/pix_code' },
+  { method: 'Cartão de crédito', finalPage: 'Donation Success', path: '/donation/author/1/success' },
+]) {
+  test(`Back from the ${finalPage} page offers a fresh donation, never the one made again`, async () => {
+    const { page, errors, close } = await openApp('/donation/author/1', signedInAs(DEMO));
+    await toSummary(page, method);
+    await press(page, 'Donation Summary.donate');
+    await shows(page, finalPage, path);
+    const made = (await fixtureState()).donations.length;
+    await page.goBack();
+    await shows(page, 'Donation Entity Value', '/donation/author/1');
+    assert.equal(await page.getByTestId('Donation Summary').count(), 0);
+    // A fresh amount page: nothing chosen yet.
+    assert.equal(await field(page, 'Donation Entity Value.amount').inputValue(), '');
+    await snap(page, `payment_back_from_${method === 'Pix' ? 'pix' : 'success'}.png`);
+    assert.equal((await fixtureState()).donations.length, made);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
+test('an answer naming neither order nor subscription is a failure: the summary stays with its values', async () => {
+  const { page, errors, close } = await openApp('/donation/author/1', signedInAs(DEMO));
+  await toSummary(page, 'Pix');
+  await control('fail', { path: '/api/v1/payments/create/', status: 200, times: 1, body: {} });
+  await press(page, 'Donation Summary.donate');
+  await messageShown(page, FAILURE);
+  assert.equal(await page.getByText('Obrigado!').count(), 0);
+  assert.equal(await row(page, 'Valor'), 'Valor\nR$ 20,00');
+  await untilEnabled(page, 'Donation Summary.donate');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a 403 on the donation signs out with the failure message, and the checkout gives way', async () => {
+  const { page, errors, close } = await openApp('/donation/author/1', signedInAs(DEMO));
+  await toSummary(page, 'Pix');
+  await control('fail', { path: '/api/v1/payments/create/', status: 403, times: 1 });
+  await press(page, 'Donation Summary.donate');
+  await messageShown(page, FAILURE);
+  // Signed out, the fresh amount page asks for a sign-in as it always does.
+  await page.getByText('Para poder doar e apoiar esse líder católico, crie sua conta Velan.').waitFor({ timeout: 10_000 });
+  await shows(page, 'Donation Entity Value', '/donation/author/1', 'payment_signed_out.png');
+  assert.equal(await page.getByTestId('Donation Summary').count(), 0);
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('velan-secure:auth-token')), null);
+  assert.deepEqual(errors, []);
+  await close();
+});
