@@ -187,6 +187,9 @@ test('an answer naming neither order nor subscription is a failure: the summary 
   await control('fail', { path: '/api/v1/payments/create/', status: 200, times: 1, body: {} });
   await press(page, 'Donation Summary.donate');
   await messageShown(page, FAILURE);
+  const message = await page.getByTestId('transient-message').boundingBox();
+  const pinned = await page.getByTestId('Donation Summary.donate').locator('visible=true').boundingBox();
+  assert.ok(message && pinned && message.y + message.height <= pinned.y, 'the message leaves "fazer doação" in sight');
   assert.equal(await page.getByText('Obrigado!').count(), 0);
   assert.equal(await row(page, 'Valor'), 'Valor\nR$ 20,00');
   await untilEnabled(page, 'Donation Summary.donate');

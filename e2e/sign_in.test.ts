@@ -132,6 +132,10 @@ test('the e-mail sign-in: a password that breaks the rules, a wrong one, then th
   await page.getByText('Ocorreu algum problema.').waitFor();
   await settled(page);
   await page.screenshot({ path: artifact('sign_in_password_failed.png') });
+  // The message stands above the pinned "Continuar", which stays in sight.
+  const message = await page.getByTestId('transient-message').boundingBox();
+  const pinned = await button.boundingBox();
+  assert.ok(message && pinned && message.y + message.height <= pinned.y, 'the message leaves the button in sight');
   assert.equal(await storedToken(page), null);
   // The demo account has not answered the questionnaire: the app goes on to it.
   await password.fill('Maria123');

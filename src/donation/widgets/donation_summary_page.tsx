@@ -8,6 +8,7 @@ import { eventServiceProvider } from '@/common/event_service';
 import { L10n } from '@/common/l10n';
 import { valueOrNull } from '@/common/state';
 import { useTransientMessage } from '@/common/transient_message';
+import { PinnedActions } from '@/common/widgets/pinned_actions';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
 import { FontFamily } from '@/design_system/foundations/fonts';
@@ -103,7 +104,7 @@ function SummaryBody({ args }: { args: DonationEntityArguments }) {
           </Fragment>
         ))}
       </ScrollView>
-      <View style={styles.bottom}>
+      <PinnedActions style={styles.bottom}>
         <VelanPrimaryButton
           testID={`${pageId}.donate`}
           loading={donation.isLoading}
@@ -111,7 +112,7 @@ function SummaryBody({ args }: { args: DonationEntityArguments }) {
         >
           fazer doação
         </VelanPrimaryButton>
-      </View>
+      </PinnedActions>
     </DonationPageScaffold>
   );
 }

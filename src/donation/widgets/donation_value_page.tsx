@@ -9,6 +9,7 @@ import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { eventServiceProvider } from '@/common/event_service';
 import { SignInModalAction } from '@/common/sign_in_modal_action';
 import { Formatters } from '@/common/utils/formatters';
+import { PinnedActions } from '@/common/widgets/pinned_actions';
 import { userProfileProvider } from '@/data/user_profile';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { argbColor } from '@/design_system/foundations/color';
@@ -127,11 +128,11 @@ export function DonationValuePage({ args }: { args: DonationEntityArguments }) {
           <BaseText style={styles.destination}>{entity.value.donationDestination}</BaseText>
         ) : null}
       </ScrollView>
-      <View style={styles.bottom}>
+      <PinnedActions style={styles.bottom}>
         <VelanPrimaryButton testID="Donation Entity Value.continue" onPressed={canContinue ? onContinue : null}>
           continuar
         </VelanPrimaryButton>
-      </View>
+      </PinnedActions>
     </DonationPageScaffold>
   );
 }
