@@ -93,6 +93,23 @@ test('settings lead to the personal data and its account options; "Sair do aplic
   await page.getByTestId('account-options.deletion').click();
   await page.getByTestId('account-deletion').waitFor();
   await snap(page, 'user_data_deletion.png');
+  // The dimming covers the tab bar too.
+  const tabBar = await page.getByTestId('dashboard-tab-bar').boundingBox();
+  assert.ok(tabBar);
+  const stack = await page.evaluate(
+    ([x, y]) => document.elementsFromPoint(x!, y!).map((node) => node.getAttribute('data-testid')).filter(Boolean),
+    [tabBar.x + tabBar.width / 2, tabBar.y + tabBar.height / 2],
+  );
+  assert.ok(stack.indexOf('account-deletion') < stack.indexOf('dashboard-tab-bar'), stack.join(', '));
+  // Back closes the dialog on top, then the other; the page stays.
+  for (const [shown, gone] of [['account-options', 'account-deletion'], ['User data', 'account-options']] as const) {
+    await page.goBack();
+    await page.getByTestId(gone).waitFor({ state: 'detached' });
+    await page.getByTestId(shown).locator('visible=true').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/profileSettings/settings/user-data');
+  }
+  await page.getByTestId('User data.options').click();
+  await page.getByTestId('account-options.deletion').click();
   await page.getByTestId('account-deletion.close').click();
   await page.getByTestId('account-options').waitFor({ state: 'detached' });
 
