@@ -18,7 +18,8 @@ import {
   snap,
   untilEnabled,
 } from './donation_support';
-import { openApp, startAll, stopAll } from './support';
+import { passOnboarding } from './first_start';
+import { BASE_URL, openApp, startAll, stopAll } from './support';
 
 before(() => startAll('web'));
 after(stopAll);
@@ -208,6 +209,31 @@ test('a 403 on the donation signs out with the failure message, and the checkout
   await shows(page, 'Donation Entity Value', '/donation/author/1', 'payment_signed_out.png');
   assert.equal(await page.getByTestId('Donation Summary').count(), 0);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('velan-secure:auth-token')), null);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a 403 on the donation on a device past the onboarding: the app follows the sign-out home, no sheet left behind', async () => {
+  const deviceId = 'e2e-payment-signed-out';
+  const answered = await fetch(new URL('api/v1/kyc/user-answers/', BASE_URL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'device-id': deviceId },
+    body: JSON.stringify({ question_id: 1, answer_id: 11 }),
+  });
+  assert.equal(answered.status, 201);
+  const { page, errors, close } = await openApp('/', { localStorage: { 'velan-device-id': deviceId } });
+  await passOnboarding(page);
+  await page.getByTestId('Home').waitFor({ timeout: 30_000 });
+  await page.evaluate((token) => window.localStorage.setItem('velan-secure:auth-token', token), DEMO);
+  await page.goto(new URL('/donation/author/1', BASE_URL).toString());
+  await toSummary(page, 'Pix');
+  await control('fail', { path: '/api/v1/payments/create/', status: 403, times: 1 });
+  await press(page, 'Donation Summary.donate');
+  await messageShown(page, FAILURE);
+  await shows(page, 'Home', '/home');
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('sign-in-modal').count(), 0);
+  assert.equal(await page.getByTestId('Donation Summary').count(), 0);
   assert.deepEqual(errors, []);
   await close();
 });

@@ -287,6 +287,24 @@ describe('the sheet', () => {
     expect(screen.getByText('Para poder doar e apoiar esse líder católico, crie sua conta Velan.')).toBeOnTheScreen();
   });
 
+  it('takes the sheet away with none once its caller leaves, and only its own sheet', async () => {
+    setupSheet();
+    const leaving = new AbortController();
+    let outcome!: Promise<SignInOutcome>;
+    act(() => {
+      outcome = showSignInModal(SignInModalAction.donate, leaving.signal);
+    });
+    expect(sheetShown()).toBe(true);
+    act(() => leaving.abort());
+    await expect(outcome).resolves.toBeNull();
+    await settle();
+    expect(sheetShown()).toBe(false);
+    // A sheet opened later is another caller's.
+    act(() => void showSignInModal(SignInModalAction.like));
+    act(() => leaving.abort());
+    expect(sheetShown()).toBe(true);
+  });
+
   it('ends an open sheet as dismissed when its host leaves', async () => {
     const t = setupSheet();
     const result = t.open();

@@ -40,6 +40,11 @@ export function SignInModalHost() {
       current.current = { close: closeWith };
       setShown((before) => ({ id: (before?.id ?? 0) + 1, texts }));
       setVisible(true);
+      const sheet = current.current;
+      // Taken away by its caller: this sheet only, never one opened after it.
+      return () => {
+        if (current.current === sheet) close(null);
+      };
     };
     setSignInModalPresenter(present);
     return () => {

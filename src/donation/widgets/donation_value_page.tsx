@@ -150,6 +150,8 @@ function useSignedInProfile(): UserProfile | null | undefined {
   const [profile, setProfile] = useState<UserProfile | null | undefined>(undefined);
   useEffect(() => {
     let shown = true;
+    // The sheet is this page's: it goes when the page goes (the root may replace it meanwhile).
+    const leaving = new AbortController();
     const read = () => store.get(userProfileProvider.future).catch(() => null);
     const gate = async () => {
       const first = await read();
@@ -162,7 +164,7 @@ function useSignedInProfile(): UserProfile | null | undefined {
       if (!shown) return;
       let outcome: unknown;
       try {
-        outcome = await showSignInModal(SignInModalAction.donate);
+        outcome = await showSignInModal(SignInModalAction.donate, leaving.signal);
       } catch {
         // No screen to show the sheet over.
         if (shown) navigator.pop();
@@ -179,6 +181,7 @@ function useSignedInProfile(): UserProfile | null | undefined {
     void gate();
     return () => {
       shown = false;
+      leaving.abort();
     };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
