@@ -158,6 +158,17 @@ test('the e-mail sign-in: a password that breaks the rules, a wrong one, then th
   await joao.close();
 });
 
+test('on a device that has not seen the onboarding, a sign-in at the page\'s address moves on to the onboarding', async () => {
+  const { page, errors, close } = await openApp('/welcome/signInPassword?email=joao.pereira@velan.app');
+  await page.getByTestId('Sign In Password.password').fill('Fe123456', { timeout: 30_000 });
+  await page.getByTestId('Sign In Password.continue').click();
+  await waitForToken(page, 'fixture-token-joao');
+  await page.getByTestId('Onboarding').waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/onboarding');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('app links open the e-mail sign-in and sign-up pages with the e-mail of their address', async () => {
   const { page, errors, close } = await openApp('/home');
   await page.getByTestId('Home').waitFor({ timeout: 30_000 });

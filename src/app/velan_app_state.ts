@@ -5,6 +5,7 @@ import { RouteNames } from '@/common/app_routes/route_names';
 import type { ParameterlessRouteName } from '@/common/app_routes/route_params';
 import { eventServiceProvider } from '@/common/event_service';
 import { EventsNames } from '@/common/events';
+import { tokenProvider } from '@/common/session/token';
 import type { AppStore } from '@/common/state';
 
 /**
@@ -14,6 +15,7 @@ import type { AppStore } from '@/common/state';
  */
 export class VelanAppState {
   private stopListening: (() => void) | null = null;
+  private stopSession: (() => void) | null = null;
 
   constructor(
     private readonly store: AppStore,
@@ -31,6 +33,7 @@ export class VelanAppState {
       this.handleAppState(before, next);
     };
     this.stopListening = this.store.sub(appStateProvider, hear);
+    this.followSession(() => true);
     hear();
   }
 
@@ -49,7 +52,28 @@ export class VelanAppState {
       this.handleAppState(before, next);
     };
     this.stopListening = this.store.sub(appStateProvider, hear);
+    this.followSession(() => previous !== null);
     hear();
+  }
+
+  /**
+   * A sign-in takes the user to the world of the app state again. The other worlds' states pass
+   * through `uninitialized` meanwhile, as the questionnaire reloads; the onboarding's reads no
+   * session and stays as it was, so the root goes to it again here. A sign-out leaves the page to
+   * go where it chooses.
+   */
+  private followSession(started: () => boolean): void {
+    const tokenNow = () => {
+      const token = this.store.get(tokenProvider);
+      return token.status === 'data' ? token.value : token.status === 'error' ? null : undefined;
+    };
+    let last = tokenNow();
+    this.stopSession = this.store.sub(tokenProvider, () => {
+      const next = tokenNow();
+      if (next === undefined || next === last) return;
+      last = next;
+      if (next !== null && started() && this.store.get(appStateProvider).appState === AppState.onboarding) this.goTo(RouteNames.onboarding);
+    });
   }
 
   handleAppState(previous: FullAppState | null, next: FullAppState): void {
@@ -73,6 +97,7 @@ export class VelanAppState {
   /** Ends the following when the root leaves. */
   dispose(): void {
     this.stopListening?.();
+    this.stopSession?.();
   }
 }
 
