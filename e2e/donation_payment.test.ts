@@ -18,7 +18,8 @@ import {
   snap,
   untilEnabled,
 } from './donation_support';
-import { openApp, startAll, stopAll } from './support';
+import { passOnboarding } from './first_start';
+import { BASE_URL, openApp, startAll, stopAll } from './support';
 
 before(() => startAll('web'));
 after(stopAll);
@@ -147,6 +148,92 @@ test('a gateway failure while saving a card shows the failure message and a retr
   await untilEnabled(page, 'Donation New Card.save');
   await press(page, 'Donation New Card.save');
   await shows(page, 'Donation Summary', '/donation/author/1/summary');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+/** The demo donor's one-off donation of R$ 20,00 to author 1, up to its summary. */
+async function toSummary(page: Page, method: string): Promise<void> {
+  await giveTwenty(page, 'once');
+  await shows(page, 'Donation Method', '/donation/author/1/method');
+  await chooseMethod(page, method);
+  await shows(page, 'Donation Summary', '/donation/author/1/summary');
+}
+
+for (const { method, finalPage, path } of [
+  { method: 'Pix', finalPage: 'Donation Pix Code', path: '/donation/author/1/pix_code' },
+  { method: 'Cartão de crédito', finalPage: 'Donation Success', path: '/donation/author/1/success' },
+]) {
+  test(`Back from the ${finalPage} page offers a fresh donation, never the one made again`, async () => {
+    const { page, errors, close } = await openApp('/donation/author/1', signedInAs(DEMO));
+    await toSummary(page, method);
+    await press(page, 'Donation Summary.donate');
+    await shows(page, finalPage, path);
+    const made = (await fixtureState()).donations.length;
+    await page.goBack();
+    await shows(page, 'Donation Entity Value', '/donation/author/1');
+    assert.equal(await page.getByTestId('Donation Summary').count(), 0);
+    // A fresh amount page: nothing chosen yet.
+    assert.equal(await field(page, 'Donation Entity Value.amount').inputValue(), '');
+    await snap(page, `payment_back_from_${method === 'Pix' ? 'pix' : 'success'}.png`);
+    assert.equal((await fixtureState()).donations.length, made);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+}
+
+test('an answer naming neither order nor subscription is a failure: the summary stays with its values', async () => {
+  const { page, errors, close } = await openApp('/donation/author/1', signedInAs(DEMO));
+  await toSummary(page, 'Pix');
+  await control('fail', { path: '/api/v1/payments/create/', status: 200, times: 1, body: {} });
+  await press(page, 'Donation Summary.donate');
+  await messageShown(page, FAILURE);
+  const message = await page.getByTestId('transient-message').boundingBox();
+  const pinned = await page.getByTestId('Donation Summary.donate').locator('visible=true').boundingBox();
+  assert.ok(message && pinned && message.y + message.height <= pinned.y, 'the message leaves "fazer doação" in sight');
+  assert.equal(await page.getByText('Obrigado!').count(), 0);
+  assert.equal(await row(page, 'Valor'), 'Valor\nR$ 20,00');
+  await untilEnabled(page, 'Donation Summary.donate');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a 403 on the donation signs out with the failure message, and the checkout gives way', async () => {
+  const { page, errors, close } = await openApp('/donation/author/1', signedInAs(DEMO));
+  await toSummary(page, 'Pix');
+  await control('fail', { path: '/api/v1/payments/create/', status: 403, times: 1 });
+  await press(page, 'Donation Summary.donate');
+  await messageShown(page, FAILURE);
+  // Signed out, the fresh amount page asks for a sign-in as it always does.
+  await page.getByText('Para poder doar e apoiar esse líder católico, crie sua conta Velan.').waitFor({ timeout: 10_000 });
+  await shows(page, 'Donation Entity Value', '/donation/author/1', 'payment_signed_out.png');
+  assert.equal(await page.getByTestId('Donation Summary').count(), 0);
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('velan-secure:auth-token')), null);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a 403 on the donation on a device past the onboarding: the app follows the sign-out home, no sheet left behind', async () => {
+  const deviceId = 'e2e-payment-signed-out';
+  const answered = await fetch(new URL('api/v1/kyc/user-answers/', BASE_URL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'device-id': deviceId },
+    body: JSON.stringify({ question_id: 1, answer_id: 11 }),
+  });
+  assert.equal(answered.status, 201);
+  const { page, errors, close } = await openApp('/', { localStorage: { 'velan-device-id': deviceId } });
+  await passOnboarding(page);
+  await page.getByTestId('Home').waitFor({ timeout: 30_000 });
+  await page.evaluate((token) => window.localStorage.setItem('velan-secure:auth-token', token), DEMO);
+  await page.goto(new URL('/donation/author/1', BASE_URL).toString());
+  await toSummary(page, 'Pix');
+  await control('fail', { path: '/api/v1/payments/create/', status: 403, times: 1 });
+  await press(page, 'Donation Summary.donate');
+  await messageShown(page, FAILURE);
+  await shows(page, 'Home', '/home');
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('sign-in-modal').count(), 0);
+  assert.equal(await page.getByTestId('Donation Summary').count(), 0);
   assert.deepEqual(errors, []);
   await close();
 });

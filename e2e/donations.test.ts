@@ -8,6 +8,7 @@ import {
   chooseMethod,
   control,
   fixtureState,
+  messageShown,
   press,
   settledAt,
   shows,
@@ -213,6 +214,25 @@ test('the support page leads to the amount page for the service', async () => {
   await shows(page, 'Donation Entity Value', '/donation/velan/null');
   await page.getByText('As doações mantêm o Velan gratuito para todos.').waitFor();
   await snap(page, 'subscription_amount.png');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a cancellation that fails shows the failure message above the sheet\'s buttons, which stay in sight', async () => {
+  const { page, errors, close } = await openApp(DONATIONS_TAB, signedInAs(DEMO));
+  await shows(page, 'Following Authors', AUTHORS);
+  await page.getByTestId('donation-sub_seed_7').click({ timeout: 30_000 });
+  await shows(page, 'Donation Detail', '/donation/detail/sub_seed_7');
+  await page.getByText('cancelar doação').click();
+  await page.getByTestId('donation-cancel-sheet.confirm').waitFor();
+  await settledAt(page, 'donation-cancel-sheet.confirm');
+  await control('fail', { path: '/api/v2/user-profile/donating/sub_seed_7', status: 500, times: 1 });
+  await press(page, 'donation-cancel-sheet.confirm');
+  await messageShown(page, 'Ocorreu algum problema.\nTente novamente mais tarde');
+  await snap(page, 'donation_cancel_failed.png');
+  const message = await page.getByTestId('transient-message').boundingBox();
+  const keep = await page.getByTestId('donation-cancel-sheet.keep').boundingBox();
+  assert.ok(message && keep && message.y + message.height <= keep.y, 'the message leaves the buttons in sight');
   assert.deepEqual(errors, []);
   await close();
 });

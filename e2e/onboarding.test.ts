@@ -62,6 +62,18 @@ test('a first start goes through the onboarding and the questionnaire to Home, w
   await close();
 });
 
+test('a reloaded onboarding slide still moves on with "Continuar"', async () => {
+  const { page, errors, close } = await openApp('/', { localStorage: { 'velan-device-id': 'e2e-onboarding-reload' } });
+  await page.getByTestId('Onboarding.start').click({ timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/onboarding/features');
+  await page.reload();
+  await page.getByTestId('Onboarding Features.continue').click({ timeout: 30_000 });
+  await page.getByTestId('kyc-continue').waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/kyc');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('settings lead to the personal data and its account options; "Sair do aplicativo" signs out', async () => {
   const { page, errors, close } = await openApp('/profileSettings/settings', {
     localStorage: { [TOKEN_KEY]: 'fixture-token-maria' },
@@ -81,6 +93,23 @@ test('settings lead to the personal data and its account options; "Sair do aplic
   await page.getByTestId('account-options.deletion').click();
   await page.getByTestId('account-deletion').waitFor();
   await snap(page, 'user_data_deletion.png');
+  // The dimming covers the tab bar too.
+  const tabBar = await page.getByTestId('dashboard-tab-bar').boundingBox();
+  assert.ok(tabBar);
+  const stack = await page.evaluate(
+    ([x, y]) => document.elementsFromPoint(x!, y!).map((node) => node.getAttribute('data-testid')).filter(Boolean),
+    [tabBar.x + tabBar.width / 2, tabBar.y + tabBar.height / 2],
+  );
+  assert.ok(stack.indexOf('account-deletion') < stack.indexOf('dashboard-tab-bar'), stack.join(', '));
+  // Back closes the dialog on top, then the other; the page stays.
+  for (const [shown, gone] of [['account-options', 'account-deletion'], ['User data', 'account-options']] as const) {
+    await page.goBack();
+    await page.getByTestId(gone).waitFor({ state: 'detached' });
+    await page.getByTestId(shown).locator('visible=true').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/profileSettings/settings/user-data');
+  }
+  await page.getByTestId('User data.options').click();
+  await page.getByTestId('account-options.deletion').click();
   await page.getByTestId('account-deletion.close').click();
   await page.getByTestId('account-options').waitFor({ state: 'detached' });
 

@@ -99,44 +99,105 @@ test('the sheet closes with false once the questionnaire is entered after a Goog
   await close();
 });
 
-test('the welcome page signs in with Google and stays', async () => {
-  const { page, errors, close } = await openApp('/welcome');
+test('the welcome page, opened by its address, signs in with Google and the app moves on to Home', async () => {
+  const { page, errors, close } = await reachHome(true);
+  await page.goto(new URL('/welcome', BASE_URL).toString());
   await page.getByTestId('Welcome').waitFor({ timeout: 30_000 });
   await page.getByText('Sua jornada').waitFor();
   await fontsLoaded(page);
   await page.screenshot({ path: artifact('welcome.png') });
   await page.getByTestId('sso-button-column.google').click();
   await waitForToken(page, 'fixture-token-joao');
-  await page.getByTestId('sso-button-column.google').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/welcome');
+  await page.getByTestId('Home').waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/home');
   assert.deepEqual(errors, []);
   await close();
 });
 
-test('the e-mail sign-in: the demo password breaks the rules, a wrong one fails, the answered account signs in', async () => {
-  const { page, errors, close } = await openApp('/welcome/signInPassword?email=maria.silva@velan.app');
+test('the e-mail sign-in: a password that breaks the rules, a wrong one, then the demo account signs in and the app moves on', async () => {
+  // A device past the onboarding whose questionnaire is not answered, opening the page by its address.
+  const { page, errors, close } = await openApp('/', { localStorage: { 'velan-device-id': 'e2e-sign-in-email' } });
+  await passOnboarding(page);
+  await page.getByTestId('KYC').waitFor({ timeout: 30_000 });
+  await page.goto(new URL('/welcome/signInPassword?email=maria.silva@velan.app', BASE_URL).toString());
   const password = page.getByTestId('Sign In Password.password');
   const button = page.getByTestId('Sign In Password.continue');
   await password.waitFor({ timeout: 30_000 });
   await password.fill('fe123456');
   assert.equal(await button.getAttribute('aria-disabled'), 'true');
   await fontsLoaded(page);
-  await page.screenshot({ path: artifact('sign_in_password_demo.png') });
+  await page.screenshot({ path: artifact('sign_in_password_rules.png') });
   await password.fill('Fe1234567');
   await button.click();
   await page.getByText('Ocorreu algum problema.').waitFor();
   await settled(page);
   await page.screenshot({ path: artifact('sign_in_password_failed.png') });
+  // The message stands above the pinned "Continuar", which stays in sight.
+  const message = await page.getByTestId('transient-message').boundingBox();
+  const pinned = await button.boundingBox();
+  assert.ok(message && pinned && message.y + message.height <= pinned.y, 'the message leaves the button in sight');
   assert.equal(await storedToken(page), null);
+  // The demo account has not answered the questionnaire: the app goes on to it.
+  await password.fill('Maria123');
+  await button.click();
+  await waitForToken(page, 'fixture-token-maria');
+  await page.getByTestId('KYC').waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/kyc');
   await close();
 
-  const joao = await openApp('/welcome/signInPassword?email=joao.pereira@velan.app');
+  // Reloaded, the page still moves on after a sign-in: to Home for the answered account.
+  const joao = await reachHome(true);
+  await joao.page.goto(new URL('/welcome/signInPassword?email=joao.pereira@velan.app', BASE_URL).toString());
+  await joao.page.getByTestId('Sign In Password.password').waitFor({ timeout: 30_000 });
+  await joao.page.reload();
   await joao.page.getByTestId('Sign In Password.password').fill('Fe123456');
   await joao.page.getByTestId('Sign In Password.continue').click();
   await waitForToken(joao.page, 'fixture-token-joao');
-  assert.equal(new URL(joao.page.url()).pathname, '/welcome/signInPassword');
+  await joao.page.getByTestId('Home').waitFor({ timeout: 15_000 });
   assert.deepEqual([...errors, ...joao.errors], []);
   await joao.close();
+});
+
+test('on a device that has not seen the onboarding, a sign-in at the page\'s address moves on to the onboarding', async () => {
+  const { page, errors, close } = await openApp('/welcome/signInPassword?email=joao.pereira@velan.app');
+  await page.getByTestId('Sign In Password.password').fill('Fe123456', { timeout: 30_000 });
+  await page.getByTestId('Sign In Password.continue').click();
+  await waitForToken(page, 'fixture-token-joao');
+  await page.getByTestId('Onboarding').waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/onboarding');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('app links open the e-mail sign-in and sign-up pages with the e-mail of their address', async () => {
+  const { page, errors, close } = await openApp('/home');
+  await page.getByTestId('Home').waitFor({ timeout: 30_000 });
+  const open = (link: string) => page.evaluate((l) => (window as unknown as HookWindow).velanTestHooks.openAppLink(l), link);
+  await open('velan://welcome/signUp?email=nova@velan.test');
+  await page.getByTestId('Sign Up.password').waitFor({ timeout: 15_000 });
+  await page.goBack();
+  await page.getByTestId('Home').waitFor();
+  await open('velan://welcome/signInPassword?email=joao.pereira@velan.app');
+  await page.getByTestId('Sign In Password.password').fill('Fe123456');
+  await page.getByTestId('Sign In Password.continue').click();
+  await waitForToken(page, 'fixture-token-joao');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a page that asks for the sheet on its first frame gets it on a cold start and after a reload', async () => {
+  const { page, errors, close } = await openApp('/donation/author/1');
+  for (const start of ['address', 'reload']) {
+    if (start === 'reload') await page.reload();
+    await page.getByText('Para poder doar e apoiar esse líder católico, crie sua conta Velan.').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/donation/author/1', start);
+    await page.getByTestId('Donation Entity Value').waitFor();
+  }
+  await settled(page);
+  await page.screenshot({ path: artifact('sign_in_sheet_cold_start.png') });
+  assert.deepEqual(errors, []);
+  await close();
 });
 
 test('the sign-up of a new e-mail and of an existing one; no e-mail sends nothing', async () => {

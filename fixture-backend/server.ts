@@ -70,8 +70,23 @@ function serveFont(res: ServerResponse, pathname: string): boolean {
   return true;
 }
 
+/** The path with its escapes read, or none when one of them is not UTF-8. */
+function decodedPath(pathname: string): string | null {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+}
+
 function serveStatic(res: ServerResponse, root: string, pathname: string): void {
-  const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  const decoded = decodedPath(pathname);
+  if (decoded === null) {
+    res.writeHead(400, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ detail: 'Endereço inválido.' }));
+    return;
+  }
+  const safe = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
   let file = join(root, safe);
   if (!file.startsWith(root)) file = join(root, 'index.html');
   // Single-page app: unknown paths get the app shell, which routes on the client.

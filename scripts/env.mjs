@@ -38,6 +38,14 @@ export function testWebExportEnv(port) {
   return { ...webExportEnv(port), EXPO_PUBLIC_TEST_HOOKS: '1' };
 }
 
+/**
+ * The demo's build: no test hooks, but Google on the web signs in as the fixture's stand-in account
+ * (as in the test build), so the demo can be used signed in.
+ */
+export function demoWebExportEnv(port) {
+  return { ...webExportEnv(port), EXPO_PUBLIC_WEB_GOOGLE_STAND_IN: '1' };
+}
+
 /** The development gallery: the same web build with the gallery as its root. */
 export function galleryExportEnv(port) {
   return { ...webExportEnv(port), EXPO_PUBLIC_DEV_GALLERY: '1' };

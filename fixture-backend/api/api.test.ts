@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { Big } from 'big.js';
 
@@ -11,7 +14,10 @@ import { setupApi, type SetupOptions } from '@/data/testing/api_test_kit';
 import { decodeUtf8 } from '@/data/charset';
 import { defaultFakeGoogleAccount, fakeGoogleTokens } from '@/platform/google_sign_in/test_account';
 
+import { validatePassword } from '@/authentication/models/password_validation';
+
 import { startFixtureServer } from '../server';
+import { answeredUser, demoUser } from './data/users';
 import { nodeHttpClient } from '../testing/node_http_client';
 
 let mockBase = 'http://127.0.0.1:1/';
@@ -194,9 +200,9 @@ describe('fixture backend read through the app client', () => {
 
   it('signs in, signs up and reads the profile', async () => {
     const { api } = await client();
-    expect(value(await api.signIn('maria.silva@velan.app', 'fe123456'))).toBe(DEMO_TOKEN);
+    expect(value(await api.signIn('maria.silva@velan.app', 'Maria123'))).toBe(DEMO_TOKEN);
     expect(isLeft(await api.signIn('maria.silva@velan.app', 'errada'))).toBe(true);
-    expect(value(await api.signUp('maria.silva@velan.app', 'fe123456'))).toBe(DEMO_TOKEN);
+    expect(value(await api.signUp('maria.silva@velan.app', 'Maria123'))).toBe(DEMO_TOKEN);
     const fresh = value(await api.signUp('joao@velan.test', 'senha-forte'));
     expect(value(await api.signIn('joao@velan.test', 'senha-forte'))).toBe(fresh);
     const google = await api.createOrUpdateUser('lucia@velan.test', 'Lúcia Prado', null, 'g-token');
@@ -210,6 +216,12 @@ describe('fixture backend read through the app client', () => {
     expect(profile.likedArticles.every((a) => a.userLike)).toBe(true);
     await expect(maria.updateUserInfo('Maria', 'Silva', '111.111.111-11', '31')).rejects.toThrow('CPF inválido.');
     expect((await maria.updateUserInfo('Maria', 'de Souza', '529.982.247-25', '31')).lastName).toBe('de Souza');
+  });
+
+  it.each([demoUser, answeredUser])('lets $email sign in by e-mail with a password the app accepts', async (user) => {
+    expect(isRight(validatePassword(user.password!))).toBe(true);
+    const { api } = await client();
+    expect(value(await api.signIn(user.email, user.password!))).toBe(user.token);
   });
 
   it('has an account with the questionnaire answered beside the demo account, both signed in by Google too', async () => {
@@ -363,6 +375,27 @@ describe('fixture backend read through the app client', () => {
     expect(png.headers['content-type']).toBe('image/png');
     expect([...(await png.bytes()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(await api.canOpen(`${mockBase}__media/images/nothing.png`)).toBe(false);
+  });
+
+  it('serves the web app for its own paths and answers 400 to an address that is not UTF-8', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'velan-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<html>velan</html>');
+    const web = await startFixtureServer({ port: 0, webRoot });
+    const address = web.address();
+    if (address === null || typeof address === 'string') throw new Error('no port');
+    const get = (path: string) => nodeHttpClient.send({ method: 'GET', url: `http://127.0.0.1:${address.port}${path}`, headers: {} });
+    try {
+      const cases = [
+        { path: '/donation/author/1', status: 200 },
+        { path: '/search/%C3%A9', status: 200 },
+        { path: '/%E0%A4%A', status: 400 },
+        { path: '/parish/%FF', status: 400 },
+      ];
+      for (const { path, status } of cases) expect({ path, status: (await get(path)).status }).toEqual({ path, status });
+    } finally {
+      await new Promise<void>((done) => web.close(() => done()));
+      rmSync(webRoot, { recursive: true, force: true });
+    }
   });
 
   it('serves each article a plain video and an HLS stream of it', async () => {

@@ -1,10 +1,11 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SignInModalHost } from '@/authentication/widgets/sign_in_modal_host';
+import { RouteNames } from '@/common/app_routes/route_names';
 import { refOf } from '@/common/state';
 import { TransientMessageHost } from '@/common/widgets/transient_message_host';
 
@@ -29,7 +30,8 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
 
 /**
  * The app's root: the navigator with the app's one light theme and the title "Velan", the default
- * feed kept loaded from the first frame, the following of the app state once the splash hands over,
+ * feed kept loaded from the first frame, the following of the app state once the splash hands over
+ * (or at once on a start at another page),
  * and above every page the one sign-in sheet and the transient message. Texts ignore the system font
  * size (through the text base).
  */
@@ -37,8 +39,6 @@ export function VelanApp() {
   const store = useStore();
   const router = useAtomValue(appRouterProvider);
   const app = useMemo(() => new VelanAppState(store, (route) => router.go(locationOf(route))), [store, router]);
-  // The sign-in sheet opens over the root navigator's screens, so only once it has one.
-  const [navigatorReady, setNavigatorReady] = useState(false);
 
   useEffect(() => () => app.dispose(), [app]);
 
@@ -59,11 +59,14 @@ export function VelanApp() {
             documentTitle={documentTitle}
             linking={linking}
             onStateChange={followState}
-            onReady={() => setNavigatorReady(true)}
+            onReady={() => {
+              // A start at another page than the splash has no hand-over: the root follows from here.
+              if (rootNavigationRef.getCurrentRoute()?.name !== RouteNames.splash) app.followChangesFromNow();
+            }}
           >
             <RootNavigator />
           </NavigationContainer>
-          <SignInModalHost ready={navigatorReady} />
+          <SignInModalHost />
           <TransientMessageHost />
         </GestureHandlerRootView>
       </EagerFeedInitialization>

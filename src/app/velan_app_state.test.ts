@@ -1,7 +1,8 @@
 import { AppState, AppStateNotifier, appStateProvider, FullAppState } from '@/app/app_state/app_state_notifier';
 import type { RouteName } from '@/common/app_routes/route_names';
 import { eventServiceProvider } from '@/common/event_service';
-import { createAppStore, overrideNotifier, overrideValue } from '@/common/state';
+import { tokenProvider, Token } from '@/common/session/token';
+import { AsyncValue, createAppStore, overrideNotifier, overrideValue } from '@/common/state';
 import { RecordingEventService } from '@/common/testing/recording_event_service';
 import { DeviceFeatureFlags } from '@/models/device_feature_flags';
 
@@ -19,12 +20,22 @@ class SettableAppState extends AppStateNotifier {
   }
 }
 
+class SettableToken extends Token {
+  override async build(): Promise<string | null> {
+    return null;
+  }
+  set(token: string | null) {
+    this.setState(AsyncValue.data(token));
+  }
+}
+
 function setup(first: AppState = AppState.uninitialized) {
   const events = new RecordingEventService();
   const store = createAppStore({
     observer: null,
     overrides: [
       overrideNotifier(appStateProvider, () => new SettableAppState(new FullAppState(first))),
+      overrideNotifier(tokenProvider, () => new SettableToken()),
       overrideValue(eventServiceProvider, events),
     ],
   });
@@ -32,7 +43,8 @@ function setup(first: AppState = AppState.uninitialized) {
   const app = new VelanAppState(store, (route) => void routes.push(route));
   const set = (state: AppState, flags: DeviceFeatureFlags | null = null) =>
     (store.get(appStateProvider.notifier) as SettableAppState).set(new FullAppState(state, flags));
-  return { app, routes, events, set };
+  const signIn = (token: string | null) => (store.get(tokenProvider.notifier) as SettableToken).set(token);
+  return { app, routes, events, set, signIn, store };
 }
 
 describe('VelanAppState', () => {
@@ -82,5 +94,38 @@ describe('VelanAppState', () => {
     t.app.dispose();
     t.set(AppState.dashboard);
     expect(t.routes).toEqual(['KYC']);
+  });
+
+  it.each([
+    { name: 'known at once', first: AppState.dashboard, steps: [AppState.uninitialized, AppState.dashboard], routes: ['Home'] },
+    { name: 'known later', first: AppState.uninitialized, steps: [AppState.dashboard, AppState.uninitialized, AppState.kyc], routes: ['KYC'] },
+    { name: 'the onboarding passed', first: AppState.onboarding, steps: [AppState.kyc, AppState.dashboard], routes: ['KYC', 'Home'] },
+    { name: 'a repeat only', first: AppState.uninitialized, steps: [AppState.kyc, AppState.kyc], routes: [] },
+  ])('on a start without the splash keeps the page opened and follows each change after the first state, $name', ({ first, steps, routes }) => {
+    const t = setup(first);
+    t.app.followChangesFromNow();
+    expect(t.routes).toEqual([]);
+    for (const step of steps) t.set(step);
+    expect(t.routes).toEqual(routes);
+    // The splash's hand-over later starts nothing more.
+    t.app.startListeningToChanges();
+    expect(t.routes).toEqual(routes);
+  });
+
+  it.each(['splash', 'cold'] as const)('goes to the onboarding again after a sign-in there, not after a sign-out (%s start)', async (start) => {
+    const t = setup(AppState.onboarding);
+    await t.store.get(tokenProvider.future);
+    if (start === 'splash') t.app.startListeningToChanges();
+    else t.app.followChangesFromNow();
+    const before = [...t.routes];
+    t.signIn('token-1');
+    t.signIn('token-1');
+    expect(t.routes).toEqual([...before, 'Onboarding']);
+    t.signIn(null);
+    expect(t.routes).toEqual([...before, 'Onboarding']);
+    // Elsewhere the app state's own pass through uninitialized leads.
+    t.set(AppState.dashboard);
+    t.signIn('token-2');
+    expect(t.routes).toEqual([...before, 'Onboarding', 'Home']);
   });
 });

@@ -15,7 +15,8 @@ export const demoUser: Readonly<UserData> = {
   id: '1',
   email: 'maria.silva@velan.app',
   username: 'maria.silva@velan.app',
-  password: 'fe123456',
+  // Meets the app's password rules, so the e-mail sign-in can be used with it.
+  password: 'Maria123',
   firstName: 'Maria',
   lastName: 'Silva',
   cpf: '52998224725',
@@ -25,8 +26,7 @@ export const demoUser: Readonly<UserData> = {
 
 /**
  * An account whose questionnaire is answered (the demo account's is not), so both ends of a
- * sign-in can be run; its password meets the app's rules. The web test build's fake Google account
- * is this one.
+ * sign-in can be run. The test and demo web builds' Google stand-in account is this one.
  */
 export const answeredUser: Readonly<UserData> = {
   id: '2',

@@ -42,6 +42,10 @@ describe('LinkOpener: where a link lands', () => {
     { link: 'velan://donation/5', lands: 'push /donation/5', route: 'Donation Entity Value' },
     { link: 'velan://donation/detail/d-1', lands: 'push /donation/detail/d-1', route: 'Donation Detail' },
     { link: 'velan://subscription', lands: 'push /subscription', route: 'Subscription' },
+    // The sign-in pages take everything from their address.
+    { link: 'velan://welcome', lands: 'push /welcome', route: 'Welcome' },
+    { link: 'velan://welcome/signInPassword?email=ana@velan.app', lands: 'push /welcome/signInPassword?email=ana@velan.app', route: 'Sign In Password' },
+    { link: 'velan://welcome/signUp?email=ana@velan.app', lands: 'push /welcome/signUp?email=ana@velan.app', route: 'Sign Up' },
     // A web address opens by its path, whatever its host; a "velan://" inside it is no scheme.
     { link: 'https://velan.app/parish/7?utm=x', lands: 'push /parish/7?utm=x', route: 'Parish Detail' },
     { link: 'http://velan.app/home', lands: 'go /home', route: 'Home' },

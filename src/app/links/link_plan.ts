@@ -21,13 +21,11 @@ const appScheme = 'velan://';
 /**
  * Pages a link never opens: they show what the app itself handed them (the feed's players, the Pix
  * code, a finished or cancelled donation, a step inside the donation flow) or belong to the start
- * of the app (splash, sign-in, onboarding, questionnaire).
+ * of the app (splash, onboarding, questionnaire). The welcome and e-mail pages take all they need
+ * from their address, so links open them.
  */
 export const pagesLinksNeverOpen: ReadonlySet<PageRouteName> = new Set<PageRouteName>([
   RouteNames.splash,
-  RouteNames.welcome,
-  RouteNames.signUp,
-  RouteNames.signInPassword,
   RouteNames.kyc,
   RouteNames.onboarding,
   RouteNames.onboardingFeatures,

@@ -34,6 +34,7 @@ function setup(start = '/home', ready = true) {
     location: () => locationOfTree(tree),
     back: () => backTrail(tree),
     shownKey: () => shownRoute().key,
+    tree: () => tree,
     /** The system's Back, taken by the navigators without the router. */
     systemBack: () => {
       tree = { ...tree, index: tree.routes.length - 2, routes: tree.routes.slice(0, -1) };
@@ -163,6 +164,22 @@ describe('AppRouter', () => {
     const other = setup('/donation/author/7/summary');
     other.router.replaceWithDonationValue(new DonationEntityArguments({ entityType: 'parish', entityId: 3 }));
     expect(other.back()).toEqual(['/donation/parish/3', '/donation/author/7', '/home']);
+  });
+
+  it.each([
+    { name: 'a checkout above a profile', from: '/profile/7', pages: ['method', 'summary', 'pix_code'], back: ['/donation/author/7', '/profile/7', '/home'] },
+    { name: 'a cold-opened summary', from: null, pages: [], back: ['/donation/author/7', '/home'] },
+    { name: 'a checkout above the home tab', from: '/home', pages: ['new_customer', 'method', 'summary', 'success'], back: ['/donation/author/7', '/home'] },
+  ])('restarts the donation from $name: the checkout pages close, a fresh amount page opens', ({ from, pages, back }) => {
+    const t = setup(from ?? '/donation/author/7/summary');
+    if (from !== null) {
+      void t.router.goToDonationValue(author7);
+      for (const page of pages) void t.router.push(`/donation/author/7/${page}`);
+    }
+    const amountKey = t.tree().routes.find((r) => r.name === 'Donation Entity Value')?.key;
+    t.router.restartDonation(author7);
+    expect(t.back()).toEqual(back);
+    expect(t.tree().routes.find((r) => r.name === 'Donation Entity Value')?.key).not.toBe(amountKey);
   });
 
   it('answers a push once its page is closed: with the result it was closed with, or none', async () => {

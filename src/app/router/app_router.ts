@@ -14,6 +14,7 @@ import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { locationOf, matchLocation, type LocationMatch } from './locations';
 import {
   goTree,
+  popRootPagesTree,
   popTabToFirstTree,
   popToFirstTree,
   popTree,
@@ -27,6 +28,17 @@ import {
 } from './navigation_tree';
 import type { ExtraRouteName, RouteExtras } from './route_extras';
 import { rootNavigation, type RootNavigation } from './root_navigation';
+
+/** The pages of a donation's checkout, the amount page first. */
+const checkoutPages: ReadonlySet<string> = new Set([
+  RouteNames.donationEntityValue,
+  RouteNames.donationNewCustomer,
+  RouteNames.donationMethod,
+  RouteNames.donationNewCard,
+  RouteNames.donationSummary,
+  RouteNames.donationPixCode,
+  RouteNames.donationSuccess,
+]);
 
 /** Only these addresses leave the app: web pages, mail and phone numbers. */
 export function isOpenableUrl(url: string): boolean {
@@ -227,6 +239,14 @@ export class AppRouter implements AppNavigator {
     const below = current === undefined ? null : backTree(current);
     if (below !== null && locationOfTree(below) === location) this.pop();
     else void this.replace(location);
+  }
+
+  restartDonation(args: DonationEntityArguments): void {
+    if (!this.navigation.isReady()) return;
+    const current = this.navigation.getRootState();
+    const below = current === undefined ? undefined : popRootPagesTree(current, checkoutPages);
+    const location = locationOf(RouteNames.donationEntityValue, { entityType: args.entityType, entityId: args.entityId });
+    this.navigation.reset(pushTree(below, matchLocation(location)));
   }
 
   goToAskNewVoiceConfirmation() {

@@ -212,6 +212,17 @@ export function popTree(current: NavTree | undefined): NavTree | null {
   return withRoutes(current, [...current.routes.slice(0, index), { ...top, state: { ...top.state, routes: branches } }]);
 }
 
+/** The tree with the root's top pages closed for as long as they are named in `names`. */
+export function popRootPagesTree(current: NavTree, names: ReadonlySet<string>): NavTree {
+  let tree = current;
+  for (let top = focused(tree); top !== undefined && names.has(top.name); top = focused(tree)) {
+    const next = popTree(tree);
+    if (next === null) break;
+    tree = next;
+  }
+  return tree;
+}
+
 /** The tree with the shown tab's stack back at its first page; none when it stands there already. */
 export function popTabToFirstTree(current: NavTree | undefined): NavTree | null {
   const board = current && dashboardOnTop(current);

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { PasswordRequest } from '@/authentication/models/password_form';
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { useTransientMessage } from '@/common/transient_message';
+import { PinnedActions } from '@/common/widgets/pinned_actions';
 import { argbColor } from '@/design_system/foundations/color';
 import { velanLightSchemeArgb } from '@/design_system/foundations/color_scheme';
 import { ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
@@ -73,7 +74,7 @@ export function PasswordPage(props: PasswordPageProps) {
           </ScrollView>
         }
         bottom={
-          <View style={{ paddingBottom: insets?.bottom ?? 0 }}>
+          <PinnedActions style={{ paddingBottom: insets?.bottom ?? 0 }} below={0}>
             <ActionBar
               direction="vertical"
               primaryButton={
@@ -86,7 +87,7 @@ export function PasswordPage(props: PasswordPageProps) {
                 </VelanPrimaryButton>
               }
             />
-          </View>
+          </PinnedActions>
         }
       />
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { googleAccount, profileAnswer, setupSignIn, type SignInSetup } from '@/authentication/testing/sign_in_test_kit';
 import { defaultSignInModalText } from '@/authentication/models/sign_in_modal_texts';
@@ -27,7 +28,7 @@ const backendAnswering =
 
 function setupSheet(options: SignInSetup = {}) {
   const t = setupSignIn(options);
-  t.render(<SignInModalHost ready />);
+  t.render(<SignInModalHost />);
   /** Opens the sheet; the outcome lands in the log when it arrives. */
   const open = (action: SignInModalAction | null = null) => {
     let outcome!: Promise<SignInOutcome>;
@@ -252,16 +253,56 @@ describe('the sheet', () => {
     expect(screen.getByText('Para poder doar e apoiar esse líder católico, crie sua conta Velan.')).toBeOnTheScreen();
   });
 
-  it('throws a plain exception at once, opening nothing, while no root screen takes it', () => {
+  it('throws a plain exception at once, opening nothing, while no host is mounted', () => {
     expect(() => showSignInModal(SignInModalAction.like)).toThrow(PlainException);
     const t = setupSignIn();
-    const view = t.render(<SignInModalHost ready={false} />);
-    expect(() => showSignInModal()).toThrow(PlainException);
-    view.rerender(<SignInModalHost ready />);
+    const view = t.render(<SignInModalHost />);
     act(() => void showSignInModal());
     expect(sheetShown()).toBe(true);
     view.unmount();
     expect(() => showSignInModal()).toThrow(PlainException);
+  });
+
+  it('shows the sheet to a page that asks on its first frame, mounted with the host', async () => {
+    const t = setupSignIn();
+    const outcomes: string[] = [];
+    function AsksAtOnce() {
+      useEffect(() => {
+        try {
+          void showSignInModal(SignInModalAction.donate).then((o) => outcomes.push(`outcome ${String(o)}`));
+        } catch (error) {
+          outcomes.push(`raised ${String(error)}`);
+        }
+      }, []);
+      return null;
+    }
+    t.render(
+      <>
+        <AsksAtOnce />
+        <SignInModalHost />
+      </>,
+    );
+    await settle();
+    expect(outcomes).toEqual([]);
+    expect(screen.getByText('Para poder doar e apoiar esse líder católico, crie sua conta Velan.')).toBeOnTheScreen();
+  });
+
+  it('takes the sheet away with none once its caller leaves, and only its own sheet', async () => {
+    setupSheet();
+    const leaving = new AbortController();
+    let outcome!: Promise<SignInOutcome>;
+    act(() => {
+      outcome = showSignInModal(SignInModalAction.donate, leaving.signal);
+    });
+    expect(sheetShown()).toBe(true);
+    act(() => leaving.abort());
+    await expect(outcome).resolves.toBeNull();
+    await settle();
+    expect(sheetShown()).toBe(false);
+    // A sheet opened later is another caller's.
+    act(() => void showSignInModal(SignInModalAction.like));
+    act(() => leaving.abort());
+    expect(sheetShown()).toBe(true);
   });
 
   it('ends an open sheet as dismissed when its host leaves', async () => {

@@ -7,8 +7,14 @@ import type { SignInModalAction } from '@/common/sign_in_modal_action';
  */
 export type SignInOutcome = boolean | null;
 
-/** Shows the sheet for `action`; the sheet calls `close` once, with its outcome. */
-export type SignInModalPresenter = (action: SignInModalAction | null, close: (outcome: SignInOutcome) => void) => void;
+/**
+ * Shows the sheet for `action`; the sheet calls `close` once, with its outcome. May answer how to
+ * take the sheet away unasked (it then closes with none).
+ */
+export type SignInModalPresenter = (
+  action: SignInModalAction | null,
+  close: (outcome: SignInOutcome) => void,
+) => void | (() => void);
 
 let presenter: SignInModalPresenter | null = null;
 let pending: Promise<SignInOutcome> | null = null;
@@ -21,9 +27,10 @@ export function setSignInModalPresenter(next: SignInModalPresenter | null): void
 /**
  * Opens the sign-in sheet and answers its outcome once it closes. One sheet at a time: a call
  * while one is showing joins its outcome (and its title and text). Not asynchronous itself:
- * without a root screen yet it throws a plain exception at once and opens nothing.
+ * without a host it throws a plain exception at once and opens nothing. A caller that opened it
+ * may pass `until`: once that aborts (the page that asked has gone), the sheet goes with none.
  */
-export function showSignInModal(action: SignInModalAction | null = null): Promise<SignInOutcome> {
+export function showSignInModal(action: SignInModalAction | null = null, until?: AbortSignal): Promise<SignInOutcome> {
   if (pending !== null) return pending;
   const show = presenter;
   if (show === null) throw new PlainException();
@@ -38,11 +45,17 @@ export function showSignInModal(action: SignInModalAction | null = null): Promis
     settle(value);
   };
   pending = outcome;
+  let takeAway: void | (() => void);
   try {
-    show(action, close);
+    takeAway = show(action, close);
   } catch (error) {
     pending = null;
     throw error;
+  }
+  if (until !== undefined) {
+    const leave = () => (takeAway ?? (() => close(null)))();
+    if (until.aborted) leave();
+    else until.addEventListener('abort', leave, { once: true });
   }
   return outcome;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { signInModalTexts, type SignInModalTexts } from '@/authentication/models/sign_in_modal_texts';
@@ -12,11 +12,12 @@ import { SignInModal } from './sign_in_modal_body';
 type OpenSheet = { readonly close: (outcome: SignInOutcome) => void };
 
 /**
- * The one sign-in sheet of the app, at its root above the navigators. It takes `showSignInModal`'s
- * calls once `ready` (the root navigator has a screen); before that, and after it leaves, the call
- * throws. Every dismissal closes the sheet with none; while a sign-in runs it holds still.
+ * The one sign-in sheet of the app, at its root above the navigators. It draws over them by itself,
+ * so it takes `showSignInModal`'s calls from its first frame, before any page's effects run (a page
+ * opened cold asks on its first frame); after it leaves, the call throws. Every dismissal closes
+ * the sheet with none; while a sign-in runs it holds still.
  */
-export function SignInModalHost({ ready }: { ready: boolean }) {
+export function SignInModalHost() {
   // The last sheet's content stays while the sheet fades out; each opening starts it afresh.
   const [shown, setShown] = useState<{ readonly id: number; readonly texts: SignInModalTexts } | null>(null);
   const [visible, setVisible] = useState(false);
@@ -32,13 +33,18 @@ export function SignInModalHost({ ready }: { ready: boolean }) {
     sheet.close(outcome);
   }, []);
 
-  useEffect(() => {
-    if (!ready) return;
+  // A layout effect: it runs before the passive effects of every page in the same frame.
+  useLayoutEffect(() => {
     const present = (action: SignInModalAction | null, closeWith: (outcome: SignInOutcome) => void) => {
       const texts = signInModalTexts(action);
       current.current = { close: closeWith };
       setShown((before) => ({ id: (before?.id ?? 0) + 1, texts }));
       setVisible(true);
+      const sheet = current.current;
+      // Taken away by its caller: this sheet only, never one opened after it.
+      return () => {
+        if (current.current === sheet) close(null);
+      };
     };
     setSignInModalPresenter(present);
     return () => {
@@ -46,7 +52,7 @@ export function SignInModalHost({ ready }: { ready: boolean }) {
       // Leaving with a sheet up ends it as dismissed.
       close(null);
     };
-  }, [ready, close]);
+  }, [close]);
 
   const dismiss = useCallback(() => close(null), [close]);
 

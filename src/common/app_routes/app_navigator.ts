@@ -42,6 +42,11 @@ export interface AppNavigator {
    * opened for another target, or cold, without the amount it needs).
    */
   replaceWithDonationValue(args: DonationEntityArguments): void;
+  /**
+   * The checkout is over (its donation was made, or its session ended): every checkout page on top
+   * closes and a fresh amount page of `args` opens in their place.
+   */
+  restartDonation(args: DonationEntityArguments): void;
   goToDonationSuccess(args: DonationEntityArguments): Promise<unknown>;
   /** Push: the Pix code page; the state travels in memory, never in the location. */
   goToDonationPixCode(args: DonationEntityArguments, pix: DonationPixState): Promise<unknown>;
@@ -88,6 +93,7 @@ export const appNavigatorMethods = [
   'goToDonationNewCard',
   'goToDonationSummary',
   'replaceWithDonationValue',
+  'restartDonation',
   'goToDonationSuccess',
   'goToDonationPixCode',
   'goToDonationDetail',

@@ -6,6 +6,8 @@ export type ScreenFocus = {
   isFocused(): boolean;
   /** Resolves at once when shown, else at the next focus. */
   untilFocused(): Promise<void>;
+  /** Calls `listener` each time the page is shown again; answers how to stop. */
+  onFocus(listener: () => void): () => void;
 };
 
 /**
@@ -25,6 +27,7 @@ export function useScreenFocus(): ScreenFocus {
             resolve();
           });
         }),
+      onFocus: (listener) => (navigation === undefined ? () => undefined : navigation.addListener('focus', listener)),
     }),
     [navigation],
   );

@@ -38,4 +38,18 @@ describe('scrollToTop', () => {
     expect(position.offset).toBe(0);
     expect(scrollToTop(position)).toBe('noList');
   });
+
+  it('stops scrolling when the list goes, leaving no frame behind', () => {
+    const position = new ListScrollPosition();
+    const list = { scrollToOffset: jest.fn() };
+    position.attach(list);
+    position.onScroll(scrolled(800));
+    scrollToTop(position);
+    jest.advanceTimersByTime(50);
+    const calls = list.scrollToOffset.mock.calls.length;
+    position.attach(null);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(300);
+    expect(list.scrollToOffset).toHaveBeenCalledTimes(calls);
+  });
 });

@@ -13,10 +13,15 @@ export type ScrollableList = {
 export class ListScrollPosition {
   list: ScrollableList | null = null;
   offset = 0;
+  /** Stops the scroll to the top under way, if any. */
+  stopScrolling: (() => void) | null = null;
 
   readonly attach = (list: ScrollableList | null): void => {
     this.list = list;
-    if (list === null) this.offset = 0;
+    if (list !== null) return;
+    this.offset = 0;
+    // A list that goes takes its scroll with it; its frames must not outlive the page.
+    this.stopScrolling?.();
   };
 
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -38,16 +43,26 @@ export function scrollToTop(
   const list = position.list;
   if (list === null) return 'noList';
   if (position.offset <= 0) return 'atTop';
+  position.stopScrolling?.();
   const offset = new Animated.Value(position.offset);
   const listener = offset.addListener(({ value }) => list.scrollToOffset({ offset: value, animated: false }));
-  Animated.timing(offset, {
+  const animation = Animated.timing(offset, {
     toValue: 0,
     duration,
     easing: Easing.out(Easing.quad),
     useNativeDriver: false,
-  }).start(() => {
+  });
+  const stop = () => {
     offset.removeListener(listener);
-    list.scrollToOffset({ offset: 0, animated: false });
+    if (position.stopScrolling === stop) position.stopScrolling = null;
+  };
+  position.stopScrolling = () => {
+    stop();
+    animation.stop();
+  };
+  animation.start(({ finished }) => {
+    stop();
+    if (finished) list.scrollToOffset({ offset: 0, animated: false });
   });
   return 'scrolled';
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { StyleSheet, View } from 'react-native';
 
 import { createAppStore } from '@/common/state';
 import { failedActionMessage, transientMessageProvider } from '@/common/transient_message';
 
+import { PinnedActions } from './pinned_actions';
 import { TransientMessageHost, transientMessageMillis } from './transient_message_host';
 
 describe('TransientMessageHost', () => {
@@ -46,5 +48,30 @@ describe('TransientMessageHost with an action', () => {
     fireEvent.press(screen.getByText('Abrir'));
     expect(run).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('transient-message')).toBeNull();
+  });
+});
+
+describe('TransientMessageHost above pinned actions', () => {
+  it('stands above the highest pinned bar shown, and back at the bottom once it goes', () => {
+    const store = createAppStore({ observer: null });
+    const view = render(
+      <Provider store={store}>
+        <PinnedActions below={34} testID="bar">
+          <View />
+        </PinnedActions>
+        <TransientMessageHost />
+      </Provider>,
+    );
+    act(() => store.get(transientMessageProvider.notifier).show(failedActionMessage));
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('transient-message').props.style).bottom as number;
+    expect(bottom()).toBe(24);
+    fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 80 } } });
+    expect(bottom()).toBe(80 + 34 + 12);
+    view.rerender(
+      <Provider store={store}>
+        <TransientMessageHost />
+      </Provider>,
+    );
+    expect(bottom()).toBe(24);
   });
 });

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { transientMessageProvider } from '@/common/transient_message';
+import { usePinnedActionsReach } from '@/common/widgets/pinned_actions';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { FontFamily } from '@/design_system/foundations/fonts';
 import { VelanPaletteArgb } from '@/design_system/foundations/palette';
@@ -13,14 +14,18 @@ import { textStyle } from '@/design_system/foundations/text_style';
 export const transientMessageMillis = 4000;
 
 /**
- * Shows the transient message over everything at the bottom of the screen; one host sits at the
- * app root. A new message replaces the one shown and starts its own time.
+ * Shows the transient message over everything at the bottom of the screen, above the shown page's
+ * pinned actions; one host sits at the app root. A new message replaces the one shown and starts
+ * its own time.
  */
 export function TransientMessageHost() {
   const message = useAtomValue(transientMessageProvider);
   const notifier = useAtomValue(transientMessageProvider.notifier);
   // Outside a safe-area provider (a bare test) there is nothing to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // Above the shown page's pinned main actions, never over them.
+  const pinnedReach = usePinnedActionsReach();
+  const bottom = Math.max(bottomInset + 24, pinnedReach + 12);
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -38,7 +43,7 @@ export function TransientMessageHost() {
       pointerEvents={action === undefined ? 'none' : 'box-none'}
       accessibilityLiveRegion="polite"
       testID="transient-message"
-      style={[styles.box, action !== undefined && styles.withAction, { bottom: bottomInset + 24, opacity }]}
+      style={[styles.box, action !== undefined && styles.withAction, { bottom, opacity }]}
     >
       <BaseText style={[styles.text, action !== undefined && styles.textBesideAction]}>{message.text}</BaseText>
       {action !== undefined && (

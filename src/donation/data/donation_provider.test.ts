@@ -133,6 +133,8 @@ describe('DonationNotifier.donate runs', () => {
       error: new TypeError('Network request failed'),
     },
     { name: 'an answer that does not read', answer: () => ({ status: 200, json: { order: { id: 1 } } }), error: expect.anything() },
+    { name: 'an answer naming neither order nor subscription', answer: () => ({ status: 200, json: {} }), error: ApiError.unknown },
+    { name: 'an answer whose order and subscription are null', answer: () => ({ status: 200, json: { order: null, subscription: null } }), error: ApiError.unknown },
   ])('ends $name as an error result, values kept, ready to try again', async ({ answer, error }) => {
     const t = setup(answer);
     ready(t);

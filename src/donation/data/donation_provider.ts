@@ -3,6 +3,7 @@ import type { Big } from 'big.js';
 import { PlainException } from '@/common/exception';
 import { AsyncValue, Notifier, notifierProvider } from '@/common/state';
 import { apiClientProvider, type ApiClient } from '@/data/api_client';
+import { ApiError } from '@/data/api_error';
 import { userProfileProvider } from '@/data/user_profile';
 import type { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 import type { DonationEntityType } from '@/models/donation/donation_entity_type';
@@ -89,7 +90,10 @@ export class DonationNotifier extends Notifier<DonationState> {
   ): Promise<AsyncValue<DonationResult>> {
     try {
       const answer = await this.ref.read(apiClientProvider).createDonation(request);
-      return answer.kind === 'right' ? AsyncValue.data(answer.value) : AsyncValue.error(answer.value);
+      if (answer.kind === 'left') return AsyncValue.error(answer.value);
+      // A donation that was made names its order or its subscription; an answer with neither made none.
+      if (answer.value.order === null && answer.value.subscription === null) return AsyncValue.error(ApiError.unknown);
+      return AsyncValue.data(answer.value);
     } catch (error) {
       return AsyncValue.error(error);
     }

@@ -5,6 +5,7 @@ import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { L10n } from '@/common/l10n';
 import { useTransientMessage } from '@/common/transient_message';
 import { useSafeAreaInsetsOrNone } from '@/common/widgets/safe_area';
+import { PinnedActions } from '@/common/widgets/pinned_actions';
 import { FontFamily } from '@/design_system/foundations/fonts';
 import { VelanPalette } from '@/design_system/foundations/palette';
 import { nativeDriver } from '@/design_system/widgets/animation';
@@ -106,7 +107,7 @@ export function DonationCancelSheet({
       >
         <View style={styles.handle} />
         <GradientText text={l10n.donationDetailCancelDonationTitle(name)} style={titleStyle} />
-        <View style={styles.actions}>
+        <PinnedActions style={styles.actions} below={24 + insets.bottom}>
           <View style={styles.action}>
             <VelanPrimaryButton onPressed={busy ? null : dismiss} testID="donation-cancel-sheet.keep">
               manter ativa
@@ -117,7 +118,7 @@ export function DonationCancelSheet({
               {busy ? <VelanProgressIndicator size={20} testID="donation-cancel-sheet.busy" /> : 'cancelar doação'}
             </VelanSecondaryButton>
           </View>
-        </View>
+        </PinnedActions>
       </Animated.View>
     </View>
   );

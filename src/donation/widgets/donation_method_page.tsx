@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { AsyncValueView } from '@/common/widgets/async_value_view';
+import { PinnedActions } from '@/common/widgets/pinned_actions';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
 import { FontFamily } from '@/design_system/foundations/fonts';
@@ -82,11 +83,11 @@ function Options({
           </Fragment>
         ))}
       </ScrollView>
-      <View style={styles.bottom}>
+      <PinnedActions style={styles.bottom}>
         <VelanPrimaryButton testID={`${pageId}.continue`} onPressed={selected ? () => onContinue(selected) : null}>
           continuar
         </VelanPrimaryButton>
-      </View>
+      </PinnedActions>
     </>
   );
 }

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } fro
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { useTransientMessage } from '@/common/transient_message';
+import { PinnedActions } from '@/common/widgets/pinned_actions';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
 import { FontFamily } from '@/design_system/foundations/fonts';
@@ -186,7 +187,7 @@ function NewCardBody({ args }: { args: DonationEntityArguments }) {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.bottom}>
+      <PinnedActions style={styles.bottom}>
         <VelanPrimaryButton
           testID={`${pageId}.save`}
           loading={state.isRegistering}
@@ -194,7 +195,7 @@ function NewCardBody({ args }: { args: DonationEntityArguments }) {
         >
           salvar cartão e continuar
         </VelanPrimaryButton>
-      </View>
+      </PinnedActions>
       <AddressStatePicker
         testID={`${pageId}.picker`}
         visible={picking}

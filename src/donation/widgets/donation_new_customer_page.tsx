@@ -1,11 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { AsyncValue, valueOrNull } from '@/common/state';
 import { failedActionMessage, useTransientMessage } from '@/common/transient_message';
 import { AsyncValueView } from '@/common/widgets/async_value_view';
+import { PinnedActions } from '@/common/widgets/pinned_actions';
 import { HttpException } from '@/data/http_exception';
 import { userProfileProvider } from '@/data/user_profile';
 import { ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
@@ -156,7 +157,7 @@ function DonorForm({
           />
         </DonorField>
       </ScrollView>
-      <View style={styles.bottom}>
+      <PinnedActions style={styles.bottom}>
         <VelanPrimaryButton
           testID={`${pageId}.save`}
           loading={state.isSaving}
@@ -164,7 +165,7 @@ function DonorForm({
         >
           salvar dados e continuar
         </VelanPrimaryButton>
-      </View>
+      </PinnedActions>
     </>
   );
 }

@@ -254,6 +254,16 @@ describe('DonationSummaryPage events and results', () => {
     expect(names(t).at(-1)).toBe('donate_author_pix_page_opened');
   });
 
+  it('gives way to a fresh amount page with the failure when the session ends during the donation', async () => {
+    const t = await openSummary({ routes: { [createPath]: () => new Promise(() => undefined) } });
+    await donate();
+    // The sign-out resets the running donation while its request is under way.
+    act(() => t.store.set(donationProvider.invalidate));
+    await act(settle);
+    expect(t.messages).toEqual(['Ocorreu algum problema.\nTente novamente mais tarde']);
+    expect(t.navigator.calls).toEqual([{ method: 'restartDonation', args: [author] }]);
+  });
+
   it('gives way to the amount page without a running donation for its target', async () => {
     const t = donationSetup({ profile: profileOf({ cpf: '52998224725' }) });
     t.store.get(donationProvider.notifier).setValueAndRecurrency(parish, new Big(50), 'once');

@@ -3,10 +3,12 @@ import { Fragment, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
+import { useScreenFocus } from '@/common/app_routes/screen_focus';
 import { eventServiceProvider } from '@/common/event_service';
 import { L10n } from '@/common/l10n';
 import { valueOrNull } from '@/common/state';
 import { useTransientMessage } from '@/common/transient_message';
+import { PinnedActions } from '@/common/widgets/pinned_actions';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
 import { FontFamily } from '@/design_system/foundations/fonts';
@@ -17,7 +19,7 @@ import { GradientText } from '@/design_system/widgets/gradient_text/gradient_tex
 import type { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 
 import { donationEntityProvider, useDonationEntity } from '../data/donation_entity_provider';
-import { useCheckoutHeld } from '../data/donation_page_hooks';
+import { useCheckoutHeld, useFinishDonation } from '../data/donation_page_hooks';
 import { donationProvider } from '../data/donation_provider';
 import { plainAmountText } from '../models/donation_amount_texts';
 import { donationEventName, type DonationEntityState } from '../models/donation_entity_state';
@@ -45,6 +47,7 @@ function SummaryBody({ args }: { args: DonationEntityArguments }) {
   const recipient = valueOrNull(useDonationEntity(args)) ?? null;
   const loadedRecipient = () => valueOrNull(store.get(donationEntityProvider(args))) ?? null;
   useSummaryOpenedEvent(args);
+  const over = useCheckoutOver(args, donation, messages.showFailure);
 
   useResultChanges(donation, (state) => {
     const result = state.result;
@@ -62,6 +65,7 @@ function SummaryBody({ args }: { args: DonationEntityArguments }) {
         ...(order && { order_id: order.id }),
         ...(subscription && { subscription_id: subscription.id }),
       });
+      over.madeDonation();
       void navigator.goToDonationSuccess(args);
       return;
     }
@@ -71,6 +75,7 @@ function SummaryBody({ args }: { args: DonationEntityArguments }) {
       return;
     }
     events.emit(donationEventName(entity, 'pix_page_opened'), { ...properties, order_id: result.value.order!.id });
+    over.madeDonation();
     void navigator.goToDonationPixCode(args, pix);
   });
 
@@ -99,7 +104,7 @@ function SummaryBody({ args }: { args: DonationEntityArguments }) {
           </Fragment>
         ))}
       </ScrollView>
-      <View style={styles.bottom}>
+      <PinnedActions style={styles.bottom}>
         <VelanPrimaryButton
           testID={`${pageId}.donate`}
           loading={donation.isLoading}
@@ -107,7 +112,7 @@ function SummaryBody({ args }: { args: DonationEntityArguments }) {
         >
           fazer doação
         </VelanPrimaryButton>
-      </View>
+      </PinnedActions>
     </DonationPageScaffold>
   );
 }
@@ -165,6 +170,46 @@ function useSummaryOpenedEvent(args: DonationEntityArguments) {
     // Once per page: the target is the page's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * When this checkout is over, it gives way to a fresh amount page of its target: on coming back
+ * (Back from the Pix or thank-you page) after its donation was made, which finishes that donation
+ * so it cannot be made twice; and when the running donation was reset under the page shown (the
+ * session ended), with the failure message if a donation was under way.
+ */
+function useCheckoutOver(args: DonationEntityArguments, donation: DonationState, showFailure: () => void) {
+  const navigator = useAppNavigator();
+  const focus = useScreenFocus();
+  const made = useRef(false);
+  const leaving = useRef(false);
+  const running = useRef(donation.isLoading);
+  const leave = () => {
+    leaving.current = true;
+    navigator.restartDonation(args);
+  };
+  const finish = useFinishDonation(leave);
+  useEffect(
+    () =>
+      focus.onFocus(() => {
+        if (made.current && !leaving.current) finish();
+      }),
+    [focus, finish],
+  );
+  useEffect(() => {
+    const wasRunning = running.current;
+    running.current = donation.isLoading;
+    if (leaving.current || made.current || donation.holds(args) || !focus.isFocused()) return;
+    if (wasRunning) showFailure();
+    leave();
+    // The donation's own changes only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [donation]);
+  return {
+    madeDonation: () => {
+      made.current = true;
+    },
+  };
 }
 
 /** Runs `react` for each change of the running donation's result; what it held on opening is old. */

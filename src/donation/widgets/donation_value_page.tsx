@@ -9,6 +9,7 @@ import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { eventServiceProvider } from '@/common/event_service';
 import { SignInModalAction } from '@/common/sign_in_modal_action';
 import { Formatters } from '@/common/utils/formatters';
+import { PinnedActions } from '@/common/widgets/pinned_actions';
 import { userProfileProvider } from '@/data/user_profile';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { argbColor } from '@/design_system/foundations/color';
@@ -127,11 +128,11 @@ export function DonationValuePage({ args }: { args: DonationEntityArguments }) {
           <BaseText style={styles.destination}>{entity.value.donationDestination}</BaseText>
         ) : null}
       </ScrollView>
-      <View style={styles.bottom}>
+      <PinnedActions style={styles.bottom}>
         <VelanPrimaryButton testID="Donation Entity Value.continue" onPressed={canContinue ? onContinue : null}>
           continuar
         </VelanPrimaryButton>
-      </View>
+      </PinnedActions>
     </DonationPageScaffold>
   );
 }
@@ -149,6 +150,8 @@ function useSignedInProfile(): UserProfile | null | undefined {
   const [profile, setProfile] = useState<UserProfile | null | undefined>(undefined);
   useEffect(() => {
     let shown = true;
+    // The sheet is this page's: it goes when the page goes (the root may replace it meanwhile).
+    const leaving = new AbortController();
     const read = () => store.get(userProfileProvider.future).catch(() => null);
     const gate = async () => {
       const first = await read();
@@ -161,7 +164,7 @@ function useSignedInProfile(): UserProfile | null | undefined {
       if (!shown) return;
       let outcome: unknown;
       try {
-        outcome = await showSignInModal(SignInModalAction.donate);
+        outcome = await showSignInModal(SignInModalAction.donate, leaving.signal);
       } catch {
         // No screen to show the sheet over.
         if (shown) navigator.pop();
@@ -178,6 +181,7 @@ function useSignedInProfile(): UserProfile | null | undefined {
     void gate();
     return () => {
       shown = false;
+      leaving.abort();
     };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

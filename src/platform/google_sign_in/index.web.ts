@@ -29,10 +29,13 @@ export function recordingGoogleSignIn(
 /** What the web build was asked, in order. */
 export const googleSignInCalls: { readonly method: string; readonly args: readonly unknown[] }[] = [];
 
-/** Answers what the test build's fake account says; a release build's chooser always ends cancelled. */
+/**
+ * The test and demo builds answer the stand-in account (a fixture backend's account), so a browser
+ * can sign in with Google; any other web build's chooser always ends cancelled.
+ */
 function webChooser(): () => GoogleSignInResult {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-    // Required only here, so a release build's bundle leaves the fake account out.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.EXPO_PUBLIC_WEB_GOOGLE_STAND_IN === '1') {
+    // Required only here, so other builds leave the stand-in account out.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { fakeGoogleSignInResult } = require('./test_account') as typeof import('./test_account');
     return fakeGoogleSignInResult;

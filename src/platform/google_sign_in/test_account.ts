@@ -1,9 +1,9 @@
 import type { GoogleAccount, GoogleSignInResult } from './types';
 
 /**
- * Test builds only (`EXPO_PUBLIC_TEST_HOOKS=1`): the account the web build's chooser answers, so
- * browser tests can sign in with Google against the fixture backend. Release builds leave this
- * module out.
+ * Test and demo web builds only (`EXPO_PUBLIC_TEST_HOOKS=1`, `EXPO_PUBLIC_WEB_GOOGLE_STAND_IN=1`): the
+ * account the web build's chooser answers, so a browser can sign in with Google against the fixture
+ * backend. Other builds leave this module out.
  */
 export const fakeGoogleTokens = {
   accessToken: 'fake-google-access-token',

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseText } from '@/design_system/foundations/base_text';
@@ -35,8 +36,10 @@ export function AccountDialogsHost({
   onOpen: (next: AccountDialogs) => void;
   onDelete: () => void;
 }) {
+  const back = () => onOpen(open === 'confirm' ? 'options' : 'none');
+  const leave = useBackClosesDialog(open !== 'none', back);
   return (
-    <Modal transparent visible={open !== 'none'} animationType="fade" onRequestClose={() => onOpen(open === 'confirm' ? 'options' : 'none')}>
+    <Modal transparent visible={open !== 'none'} animationType="fade" onRequestClose={back}>
       <Dialog title={accountDialogTexts.optionsTitle} testID="account-options">
         <VelanSecondaryButton onPressed={() => onOpen('confirm')} testID="account-options.deletion">
           {accountDialogTexts.deletion}
@@ -55,7 +58,14 @@ export function AccountDialogsHost({
             <VelanPrimaryButton onPressed={() => onOpen('none')} testID="account-deletion.close">
               {accountDialogTexts.close}
             </VelanPrimaryButton>
-            <VelanSecondaryButton onPressed={onDelete} testID="account-deletion.delete">
+            <VelanSecondaryButton
+              onPressed={() => {
+                // The deletion leaves the page itself.
+                leave();
+                onDelete();
+              }}
+              testID="account-deletion.delete"
+            >
               {accountDialogTexts.delete}
             </VelanSecondaryButton>
           </View>
@@ -63,6 +73,31 @@ export function AccountDialogsHost({
       ) : null}
     </Modal>
   );
+}
+
+/**
+ * While a dialog is open, a Back that would leave the page (the browser's) closes the dialog on top
+ * instead; the system Back reaches the dialog itself. Answers how to let the page go on purpose.
+ */
+function useBackClosesDialog(open: boolean, back: () => void): () => void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(back);
+  const leaving = useRef(false);
+  useEffect(() => {
+    latest.current = back;
+  });
+  useEffect(() => {
+    if (!open || navigation === undefined) return undefined;
+    leaving.current = false;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      event.preventDefault();
+      latest.current();
+    });
+  }, [open, navigation]);
+  return () => {
+    leaving.current = true;
+  };
 }
 
 function Dialog({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
