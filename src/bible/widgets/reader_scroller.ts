@@ -32,8 +32,14 @@ export class ReaderScroller {
   private contentHeight = 0;
   private readonly targets = new Map<string, View>();
   private stop: (() => void) | null = null;
+  /** Mounts a place that may be out of the rendered window, before it is looked for. */
+  private reveal: (target: BibleTarget) => void = () => undefined;
 
   constructor(private measure: WindowMeasure) {}
+
+  setReveal(reveal: (target: BibleTarget) => void): void {
+    this.reveal = reveal;
+  }
 
   setMeasure(measure: WindowMeasure): void {
     this.measure = measure;
@@ -77,6 +83,7 @@ export class ReaderScroller {
 
   /** Scrolls `target` to the top of the view; false when it is not laid out (yet). */
   async bringIntoView(target: BibleTarget): Promise<boolean> {
+    this.reveal(target);
     const node = this.targets.get(keyOf(target));
     const viewport = this.viewport();
     if (node === undefined || viewport === null) return false;
