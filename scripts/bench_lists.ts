@@ -2,7 +2,8 @@
  * Long lists on a phone's slower CPU (Chromium's CPU throttling): opening Psalms from the books drawer
  * (to the first verse painted) and scrolling it, scrolling the 240-video category, the donations list
  * with 200 payments and the parish row; long tasks (over 50 ms) counted with a PerformanceObserver.
- * Medians of RUNS fresh browser contexts per export, the exports interleaved run by run.
+ * Medians of RUNS fresh browser contexts per export, the exports interleaved run by run (`ONLY=category`
+ * times one scenario: psalms, category, donations, parishes).
  * Run with `npm run bench:lists` (PORT picks the address) to time the current tree, or pass export
  * folders built for that port (`tsx scripts/bench_lists.ts dist/old dist/new`) to compare them.
  */
@@ -164,14 +165,21 @@ async function parishes(browser: Browser, rate: number): Promise<Figures> {
   }
 }
 
+/** `ONLY=category,donations` times only those. */
+const only = process.env.ONLY?.split(',') ?? null;
+const scenarios: [string, (browser: Browser) => Promise<Figures>][] = [
+  ['psalms', async (browser) => ({ ...(await psalms(browser, 4)), ...(await psalms(browser, 6)) })],
+  ['category', (browser) => category(browser, 6)],
+  ['donations', (browser) => donations(browser, 6)],
+  ['parishes', (browser) => parishes(browser, 6)],
+];
+
 async function oneRun(browser: Browser): Promise<Figures> {
-  return {
-    ...(await psalms(browser, 4)),
-    ...(await psalms(browser, 6)),
-    ...(await category(browser, 6)),
-    ...(await donations(browser, 6)),
-    ...(await parishes(browser, 6)),
-  };
+  let figures: Figures = {};
+  for (const [name, scenario] of scenarios) {
+    if (only === null || only.includes(name)) figures = { ...figures, ...(await scenario(browser)) };
+  }
+  return figures;
 }
 
 async function main(): Promise<void> {

@@ -139,6 +139,9 @@ function DonationsList({
       data={entries}
       keyExtractor={(entry) => entry.key}
       renderItem={renderItem}
+      // Small batches keep each frame's work short on a slow phone.
+      maxToRenderPerBatch={4}
+      windowSize={7}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}

@@ -77,7 +77,7 @@ export const ArticleGridView = forwardRef<FlatList<readonly Article[]>, ArticleG
         getItemLayout={(_, index) => ({ length: gridRowHeight, offset: padding + gridRowHeight * index, index })}
         contentContainerStyle={styles.content}
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={2}
         windowSize={5}
         removeClippedSubviews
         scrollEventThrottle={16}
