@@ -193,7 +193,9 @@ function useChapterWindow(
   }, [chapters, size, scroller]);
   useEffect(() => {
     if (chapters === null || chapterWindow === null) return;
-    scroller.setReveal((target) => chapterWindow.pin(chapters.findIndex((c) => c.chapter.verseName === target.chapterName)));
+    scroller.setReveal((target) =>
+      chapterWindow.pin(target === 'top' ? 0 : chapters.findIndex((c) => c.chapter.verseName === target.chapterName)),
+    );
     return () => scroller.setReveal(() => undefined);
   }, [chapters, chapterWindow, scroller]);
   return chapterWindow;

@@ -32,12 +32,15 @@ export class ReaderScroller {
   private contentHeight = 0;
   private readonly targets = new Map<string, View>();
   private stop: (() => void) | null = null;
-  /** Mounts a place that may be out of the rendered window, before it is looked for. */
-  private reveal: (target: BibleTarget) => void = () => undefined;
+  /**
+   * Mounts a place that may be out of the rendered window before it is looked for, or the top
+   * before the page scrolls there, so the scroll does not mount everything it passes.
+   */
+  private reveal: (target: BibleTarget | 'top') => void = () => undefined;
 
   constructor(private measure: WindowMeasure) {}
 
-  setReveal(reveal: (target: BibleTarget) => void): void {
+  setReveal(reveal: (target: BibleTarget | 'top') => void): void {
     this.reveal = reveal;
   }
 
@@ -78,6 +81,7 @@ export class ReaderScroller {
   };
 
   scrollToTop(): void {
+    this.reveal('top');
     this.animateTo(0, ScrollCurves.decelerate);
   }
 
