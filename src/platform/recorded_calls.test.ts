@@ -15,12 +15,14 @@ function webAdapters(testHooks: string | undefined): Adapters {
   try {
     let adapters: Adapters | undefined;
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- each build's settings need fresh modules */
       adapters = {
         mixpanel: (require('./mixpanel/index.web') as typeof import('./mixpanel/index.web')).mixpanel,
         clevertap: (require('./clevertap/index.web') as typeof import('./clevertap/index.web')).clevertap,
         branchSdk: (require('./branch/index.web') as typeof import('./branch/index.web')).branchSdk,
         recorded: (require('./recorded_calls') as typeof import('./recorded_calls')).recordedCalls,
       };
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     return adapters!;
   } finally {
