@@ -140,8 +140,8 @@ function DonationsList({
       keyExtractor={(entry) => entry.key}
       renderItem={renderItem}
       // Small batches keep each frame's work short on a slow phone.
-      maxToRenderPerBatch={4}
-      windowSize={7}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
