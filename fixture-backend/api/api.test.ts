@@ -325,6 +325,20 @@ describe('fixture backend read through the app client', () => {
     expect(await count()).toBe(before);
   });
 
+  it('pages through a long payment history, newest first', async () => {
+    const { api } = await signedIn();
+    expect(await control('POST', '/__fixture/payments', { count: 200 })).toEqual({ added: 200 });
+    let page = await api.getSupportedAuthors();
+    const ids = [...page.payments.data.map((p) => p.donationId)];
+    while (page.payments.nextRefPayments !== null) {
+      page = await api.getSupportedAuthors({ nextPayments: page.payments.nextRefPayments, nextRecurring: null });
+      ids.push(...page.payments.data.map((p) => p.donationId));
+    }
+    expect(ids).toHaveLength(206);
+    expect(new Set(ids).size).toBe(206);
+    expect(ids.at(-1)).toBe('don_history_200');
+  });
+
   it('keeps listing a cancelled monthly donation as active while cancellations lag', async () => {
     const { api } = await signedIn();
     expect(await control('POST', '/__fixture/options', { lagging_cancellations: true })).toEqual({ lagging_cancellations: true });

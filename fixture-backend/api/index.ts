@@ -41,6 +41,8 @@ const refused = (detail: string): Answer => json(403, { detail });
  * - POST /__fixture/reset: forgets everything this run did (likes, follows, views, donations, cards, failures);
  * - POST /__fixture/options {"lagging_cancellations": true}: a cancelled monthly donation stays listed as
  *   active, as a backend that has not caught up yet would list it (until reset);
+ * - POST /__fixture/payments {"count": 200}: the demo account gets that many more paid payments, older than
+ *   its own (a long history, until reset);
  * - GET /__fixture/state: what the run has recorded so far.
  */
 export async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
@@ -110,6 +112,14 @@ function control(ctx: Context, s: FixtureState): Answer {
     if (typeof body.lagging_cancellations !== 'boolean') return json(400, { detail: 'Informe "lagging_cancellations".' });
     s.laggingCancellations = body.lagging_cancellations;
     return json(200, { lagging_cancellations: s.laggingCancellations });
+  }
+  if (pathname === '/__fixture/payments' && ctx.method === 'POST') {
+    const count = isRecord(ctx.body) ? ctx.body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 1000) {
+      return json(400, { detail: 'Informe "count" (0 a 1000).' });
+    }
+    s.addPaymentHistory(count);
+    return json(200, { added: count });
   }
   if (pathname === '/__fixture/state' && ctx.method === 'GET') {
     return json(200, {

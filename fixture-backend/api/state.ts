@@ -169,6 +169,25 @@ export class FixtureState {
     return failure;
   }
 
+  /** Gives the demo account `count` more paid payments, a day apart and older than its own (a long history). */
+  addPaymentHistory(count: number): void {
+    const userId = demoUser.id;
+    for (let i = 0; i < count; i++) {
+      this.donations.push({
+        id: `don_history_${i + 1}`,
+        userId,
+        amount: 1000 + (i % 9) * 500,
+        destinationType: i % 3 === 2 ? 'parish' : 'author',
+        destinationId: (i % 4) + 1,
+        paymentMethod: i % 2 === 0 ? 'pix' : 'credit_card',
+        recurring: false,
+        status: 'paid',
+        createdAt: new Date(Date.UTC(2025, 0, 1, 14, 0) - i * 86_400_000).toISOString(),
+        cardId: i % 2 === 0 ? null : demoHistory.card.id,
+      });
+    }
+  }
+
   private seedDonations(userId: string): void {
     const seeds: [number, DonationRecord['destinationType'], number | null, 'pix' | 'credit_card', boolean, string][] = [
       [2000, 'author', 1, 'pix', false, 'paid'],

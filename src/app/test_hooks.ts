@@ -6,7 +6,7 @@ import { clipboard } from '@/platform/clipboard/index.web';
 import { formatLocalDate, parseLocalDate } from '@/common/utils/date_time';
 import { datePicker } from '@/platform/date_picker/index.web';
 import { setFakeGoogleAccount } from '@/platform/google_sign_in/test_account';
-import { mixpanelCalls } from '@/platform/mixpanel/index.web';
+import { recordedCalls } from '@/platform/recorded_calls';
 import { appLinks } from '@/platform/app_links/index.web';
 import type { GoogleAccount } from '@/platform/google_sign_in/types';
 
@@ -52,7 +52,7 @@ export function installTestHooks(): void {
   const hooks: VelanTestHooks = {
     showSignInModal: (action = null) => showSignInModal(action),
     setGoogleAccount: setFakeGoogleAccount,
-    analytics: () => mixpanelCalls,
+    analytics: () => recordedCalls.mixpanel,
     openAppLink: (link) => appLinks.deliver(link),
     shortLinkRequests: () => shortLinkRequests,
     setShortLinkAnswer: (link) => {

@@ -24,23 +24,36 @@ export type RecordHandler = (record: LogRecord) => void;
 
 export class Logger {
   level: Level = Level.INFO;
-  private readonly listeners = new Set<RecordHandler>();
+  private readonly listeners = new Map<RecordHandler, () => boolean>();
 
   isLoggable(level: Level): boolean {
     return level.value >= this.level.value;
   }
 
-  /** Subscribes to the record stream; answers the unsubscribe function. */
-  onRecord(listener: RecordHandler): () => void {
-    this.listeners.add(listener);
+  /**
+   * Whether a record at `level` would reach anyone now: callers whose message is costly to build
+   * (the state observer's value texts) ask first.
+   */
+  isHeard(level: Level): boolean {
+    if (!this.isLoggable(level)) return false;
+    for (const listening of this.listeners.values()) if (listening()) return true;
+    return false;
+  }
+
+  /**
+   * Subscribes to the record stream; answers the unsubscribe function. `listening` tells whether
+   * the listener would do anything with a record now (a forwarder with nothing to forward to would not).
+   */
+  onRecord(listener: RecordHandler, listening: () => boolean = always): () => void {
+    this.listeners.set(listener, listening);
     return () => this.listeners.delete(listener);
   }
 
   log(level: Level, message: string, error?: unknown, stackTrace?: string): void {
-    if (!this.isLoggable(level)) return;
+    if (!this.isHeard(level)) return;
     const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined);
     const record: LogRecord = { level, message, error, stackTrace: stack, time: new Date() };
-    for (const listener of [...this.listeners]) listener(record);
+    for (const listener of [...this.listeners.keys()]) listener(record);
   }
 
   finest(message: string, error?: unknown, stackTrace?: string): void {
@@ -56,6 +69,8 @@ export class Logger {
     this.log(Level.WARNING, message, error, stackTrace);
   }
 }
+
+const always = () => true;
 
 /** The root logger: every record of the app goes through it. */
 export const logger = new Logger();
@@ -82,5 +97,5 @@ export function initializeLoggers(): void {
       recordHandlers[i]!(record);
     }
     if (recordHandlers.length !== length) throw new ConcurrentModificationError();
-  });
+  }, () => recordHandlers.length > 0);
 }

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { BaseText } from '@/design_system/foundations/base_text';
 import { ScreenEdgeInsets } from '@/design_system/foundations/edge_insets';
@@ -11,6 +11,7 @@ import type { BibleVersicle } from '@/models/bible/bible_verse';
 
 import { useSetBibleRoute } from '../data/use_bible';
 import type { BibleChapterView } from '../models/bible_book_view';
+import { chapterSpacing, type ChapterWindow } from '../models/bible_chapter_window';
 import { bibleReaderStyles, type BibleReaderStyles } from '../models/bible_reader_styles';
 import { bibleBookRoute } from '../models/bible_routes';
 import type { BibleTextSize } from '../models/bible_text_size';
@@ -28,19 +29,23 @@ type Styles = {
 };
 
 /**
- * The whole book: its title, then every chapter with its heading and its verses. Built at once so
- * the picker and the route can reach any chapter; it renders again only for a new book or size.
+ * The book: its title, then its chapters, each with its heading and its verses. Only the chapters
+ * near the screen are mounted (`chapterWindow`); the others hold their place as empty boxes of their
+ * height, so the picker and the route reach any chapter by pinning it first. A chapter renders
+ * again only for a new book or size, or when it comes into or leaves the window.
  */
 export const BibleBookBody = memo(function BibleBookBody({
   book,
   chapters,
   size,
   register,
+  chapterWindow,
 }: {
   book: BibleChapter;
   chapters: readonly BibleChapterView[];
   size: BibleTextSize;
   register: TargetRegistry;
+  chapterWindow: ChapterWindow;
 }) {
   const styles = useMemo<Styles>(() => {
     const design = bibleReaderStyles(size);
@@ -51,29 +56,77 @@ export const BibleBookBody = memo(function BibleBookBody({
       heading: textStyle(design.chapterHeading),
     };
   }, [size]);
+  const range = useSyncExternalStore(chapterWindow.subscribe, chapterWindow.current);
+  const onTitleLayout = useCallback(
+    (event: LayoutChangeEvent) => chapterWindow.titleLaidOut(event.nativeEvent.layout.height),
+    [chapterWindow],
+  );
   return (
     <View testID="Bible Book.body">
-      <BookTitle name={book.chapterName} styles={styles} />
-      {chapters.map(({ chapter, verses }, c) => (
-        <View key={`${chapter.id}-${c}`} style={layout.chapter}>
-          <View ref={(node) => register(headingKey(chapter.verseName), node)} testID={`Bible Book.chapter.${c}`}>
-            <BaseText style={[styles.heading, layout.heading]} selectable={false} testID={`Bible Book.chapter.${c}.name`}>
-              {chapter.verseName}
-            </BaseText>
-          </View>
-          {verses.map((verse, v) => (
-            <VerseRow
-              key={v}
-              bookId={book.id}
-              chapterName={chapter.verseName}
-              verse={verse}
-              chapterIndex={c}
-              verseIndex={v}
-              styles={styles}
-              register={register}
-            />
-          ))}
-        </View>
+      <View onLayout={onTitleLayout}>
+        <BookTitle name={book.chapterName} styles={styles} />
+      </View>
+      {chapters.map((view, c) =>
+        c >= range.from && c <= range.to ? (
+          <ChapterBlock
+            key={`${view.chapter.id}-${c}`}
+            bookId={book.id}
+            view={view}
+            chapterIndex={c}
+            styles={styles}
+            register={register}
+            chapterWindow={chapterWindow}
+          />
+        ) : (
+          <View
+            key={`${view.chapter.id}-${c}`}
+            style={[layout.chapter, { height: chapterWindow.heightOf(c) }]}
+            testID={`Bible Book.chapter.${c}.placeholder`}
+          />
+        ),
+      )}
+    </View>
+  );
+});
+
+const ChapterBlock = memo(function ChapterBlock({
+  bookId,
+  view: { chapter, verses },
+  chapterIndex: c,
+  styles,
+  register,
+  chapterWindow,
+}: {
+  bookId: number;
+  view: BibleChapterView;
+  chapterIndex: number;
+  styles: Styles;
+  register: TargetRegistry;
+  chapterWindow: ChapterWindow;
+}) {
+  // Its height, once laid out, is what stands in for it when it leaves the window.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => chapterWindow.chapterLaidOut(c, event.nativeEvent.layout.height),
+    [chapterWindow, c],
+  );
+  return (
+    <View style={layout.chapter} onLayout={onLayout}>
+      <View ref={(node) => register(headingKey(chapter.verseName), node)} testID={`Bible Book.chapter.${c}`}>
+        <BaseText style={[styles.heading, layout.heading]} selectable={false} testID={`Bible Book.chapter.${c}.name`}>
+          {chapter.verseName}
+        </BaseText>
+      </View>
+      {verses.map((verse, v) => (
+        <VerseRow
+          key={v}
+          bookId={bookId}
+          chapterName={chapter.verseName}
+          verse={verse}
+          chapterIndex={c}
+          verseIndex={v}
+          styles={styles}
+          register={register}
+        />
       ))}
     </View>
   );
@@ -157,10 +210,10 @@ const VerseRow = memo(function VerseRow({
 const layout = StyleSheet.create({
   title: new ScreenEdgeInsets().toMargin(),
   selectedWord: { backgroundColor: selectionHighlight },
-  chapter: { marginBottom: 8 },
-  heading: { ...new ScreenEdgeInsets().toPadding(), marginBottom: 16 },
-  row: { flexDirection: 'row', paddingRight: ScreenEdgeInsets.side, marginBottom: 16 },
-  number: { width: 20, alignItems: 'flex-end', paddingRight: 2 },
+  chapter: { marginBottom: chapterSpacing.chapterBelow },
+  heading: { ...new ScreenEdgeInsets().toPadding(), marginBottom: chapterSpacing.headingBelow },
+  row: { flexDirection: 'row', paddingRight: ScreenEdgeInsets.side, marginBottom: chapterSpacing.verseBelow },
+  number: { width: chapterSpacing.numberColumn, alignItems: 'flex-end', paddingRight: 2 },
   numberText: { textAlign: 'right' },
   verseText: { flex: 1 },
 });

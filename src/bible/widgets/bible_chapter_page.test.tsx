@@ -10,6 +10,18 @@ import { BibleVerse } from '@/models/bible/bible_verse';
 import { bibleRouteProvider } from '../data/bible_route';
 import { flush, genesis, setupBible } from './testing/bible_screen_kit';
 
+/** 150 chapters of six verses, given last to first. */
+function psalms(): BibleChapter {
+  return new BibleChapter({
+    id: 19,
+    chapterName: 'Salmos',
+    verses: Array.from({ length: 150 }, (_, i) => {
+      const lines = Array.from({ length: 6 }, (_, v) => `${v + 1} Louvai o Senhor, capítulo ${i + 1}`);
+      return new BibleVerse({ id: 1000 + i, verseName: `${150 - i}`, text: lines.join('\n') });
+    }),
+  });
+}
+
 // In the kit's layout the content starts with a 200-high title; each chapter has a 40-high heading
 // and 60-high verse rows: Prólogo at 200 (its verse 1 at 240), 1 at 300, 2 at 460, 3 at 560 (its
 // verse 16 at 660).
@@ -55,18 +67,26 @@ describe('BibleChapterPage', () => {
   });
 
   it('reaches the last verse of a book of 150 chapters from a link', async () => {
-    const psalms = new BibleChapter({
-      id: 19,
-      chapterName: 'Salmos',
-      verses: Array.from({ length: 150 }, (_, i) => {
-        const lines = Array.from({ length: 6 }, (_, v) => `${v + 1} Louvai o Senhor, capítulo ${i + 1}`);
-        return new BibleVerse({ id: 1000 + i, verseName: `${150 - i}`, text: lines.join('\n') });
-      }),
-    });
-    const kit = setupBible({ book: psalms, route: { bookId: 19, chapterName: '150', versicleName: '6' } });
+    const kit = setupBible({ book: psalms(), route: { bookId: 19, chapterName: '150', versicleName: '6' } });
     await flush(400);
     // 149 chapters of 40 + 6 × 60 above chapter 150, then its heading and five verses.
     expect(kit.lastScrollY()).toBe(200 + 149 * (40 + 6 * 60) + 40 + 5 * 60);
+  });
+
+  it('mounts only the chapters near the screen of a long book; the picker reaches one far below', async () => {
+    const kit = setupBible({ book: psalms(), route: { bookId: 19 } });
+    await flush(50);
+    expect(screen.getByTestId('Bible Book.chapter.0.name')).toHaveTextContent('1');
+    expect(screen.getByTestId('Bible Book.chapter.149.placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Bible Book.text.149.0')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('bible-chapter-picker')));
+    expect(within(screen.getByTestId('bible-chapter-picker.menu')).getAllByText(/^Capítulo /)).toHaveLength(150);
+    fireEvent.press(screen.getByText('Capítulo 120'));
+    await flush(400);
+    expect(kit.lastScrollY()).toBe(200 + 119 * (40 + 6 * 60));
+    expect(screen.getByTestId('Bible Book.chapter.119.name')).toHaveTextContent('120');
+    expect(screen.getByTestId('Bible Book.text.119.0.w0')).toHaveTextContent('Louvai');
+    expect(screen.getByTestId('Bible Book.chapter.0.placeholder')).toBeOnTheScreen();
   });
 
   it('gives up on a place that is never laid out with one log line, the linked name cut short', async () => {

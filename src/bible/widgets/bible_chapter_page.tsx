@@ -1,6 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useAppNavigator } from '@/common/app_routes/app_navigator';
 import { dashboardControllerProvider, DashboardTab } from '@/common/app_routes/dashboard_controller';
@@ -12,7 +20,9 @@ import { useWindowMeasure } from '@/design_system/widgets/window_measure';
 
 import { BibleChapterNotifierArguments } from '../data/bible_chapter';
 import { useBibleChapter, useSetBibleRoute } from '../data/use_bible';
-import { bibleBookView, bibleTarget } from '../models/bible_book_view';
+import { bibleBookView, bibleTarget, type BibleChapterView } from '../models/bible_book_view';
+import { ChapterWindow, estimatedChapterHeight } from '../models/bible_chapter_window';
+import { bibleReaderStyles } from '../models/bible_reader_styles';
 import { bibleBookRoute } from '../models/bible_routes';
 import { BibleTextSize } from '../models/bible_text_size';
 import { BibleAppBar } from './bible_app_bar';
@@ -54,13 +64,32 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
   const [scroller] = useState(() => new ReaderScroller(measure));
   useEffect(() => scroller.setMeasure(measure), [scroller, measure]);
   useEffect(() => () => scroller.dispose(), [scroller]);
+  const chapterWindow = useChapterWindow(chapters, size, scroller);
   const selection = useContext(TextSelectionContext);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scroller.onScroll(event);
+      chapterWindow?.scrolled(event.nativeEvent.contentOffset.y);
       selection?.pageScrolled();
     },
-    [scroller, selection],
+    [scroller, chapterWindow, selection],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      scroller.onLayout(event);
+      chapterWindow?.viewportLaidOut(event.nativeEvent.layout.height);
+    },
+    [scroller, chapterWindow],
+  );
+  // A chosen chapter may be outside the mounted window: it is mounted, then reached once laid out.
+  const stopJump = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopJump.current?.(), []);
+  const onChoose = useCallback(
+    (name: string) => {
+      stopJump.current?.();
+      stopJump.current = scroller.bringIntoViewWhenLaidOut({ chapterName: name, verseNumber: null }, name);
+    },
+    [scroller],
   );
   const scrollView = useRef<ScrollView>(null);
   const viewport = useRef<View>(null);
@@ -94,7 +123,7 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
           chapters ? (
             <BibleChapterPicker
               chapters={chapters}
-              onChoose={(name) => void scroller.bringIntoView({ chapterName: name, verseNumber: null })}
+              onChoose={onChoose}
             />
           ) : null
         }
@@ -107,7 +136,7 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
           // Keyboards and switch access scroll the text from here.
           focusable
           onScroll={onScroll}
-          onLayout={scroller.onLayout}
+          onLayout={onLayout}
           onContentSizeChange={scroller.onContentSizeChange}
           scrollEventThrottle={16}
           alwaysBounceVertical
@@ -115,7 +144,15 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
         >
           <AsyncValueView value={book} onRetry={retry} testID="Bible Book">
             {(value) => (
-              <BibleBookBody book={value} chapters={chapters ?? []} size={size} register={scroller.register} />
+              chapterWindow && (
+                <BibleBookBody
+                  book={value}
+                  chapters={chapters ?? []}
+                  size={size}
+                  register={scroller.register}
+                  chapterWindow={chapterWindow}
+                />
+              )
             )}
           </AsyncValueView>
         </ScrollView>
@@ -131,6 +168,40 @@ export function BibleChapterPage({ bookId, chapterName, versicleName }: BibleCha
       </BottomSheet>
     </View>
   );
+}
+
+/**
+ * The window of mounted chapters for the book at this size, made again when either changes (the
+ * heights change with the size) and starting where the page is scrolled; the scroller pins a
+ * chapter it is asked to reach.
+ */
+function useChapterWindow(
+  chapters: readonly BibleChapterView[] | null,
+  size: BibleTextSize,
+  scroller: ReaderScroller,
+): ChapterWindow | null {
+  const { width, height } = useWindowDimensions();
+  const chapterWindow = useMemo(() => {
+    if (chapters === null) return null;
+    const styles = bibleReaderStyles(size);
+    const made = new ChapterWindow(
+      chapters.map((view) => estimatedChapterHeight(view, styles, width)),
+      height,
+      height * 0.36,
+    );
+    made.scrolled(scroller.scrollOffset);
+    return made;
+    // The screen's size at the start is a guess the layout corrects; it does not make a new window.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chapters, size, scroller]);
+  useEffect(() => {
+    if (chapters === null || chapterWindow === null) return;
+    scroller.setReveal((target) =>
+      chapterWindow.pin(target === 'top' ? 0 : chapters.findIndex((c) => c.chapter.verseName === target.chapterName)),
+    );
+    return () => scroller.setReveal(() => undefined);
+  }, [chapters, chapterWindow, scroller]);
+  return chapterWindow;
 }
 
 const styles = StyleSheet.create({

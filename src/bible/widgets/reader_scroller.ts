@@ -32,8 +32,17 @@ export class ReaderScroller {
   private contentHeight = 0;
   private readonly targets = new Map<string, View>();
   private stop: (() => void) | null = null;
+  /**
+   * Mounts a place that may be out of the rendered window before it is looked for, or the top
+   * before the page scrolls there, so the scroll does not mount everything it passes.
+   */
+  private reveal: (target: BibleTarget | 'top') => void = () => undefined;
 
   constructor(private measure: WindowMeasure) {}
+
+  setReveal(reveal: (target: BibleTarget | 'top') => void): void {
+    this.reveal = reveal;
+  }
 
   setMeasure(measure: WindowMeasure): void {
     this.measure = measure;
@@ -72,11 +81,13 @@ export class ReaderScroller {
   };
 
   scrollToTop(): void {
+    this.reveal('top');
     this.animateTo(0, ScrollCurves.decelerate);
   }
 
   /** Scrolls `target` to the top of the view; false when it is not laid out (yet). */
   async bringIntoView(target: BibleTarget): Promise<boolean> {
+    this.reveal(target);
     const node = this.targets.get(keyOf(target));
     const viewport = this.viewport();
     if (node === undefined || viewport === null) return false;

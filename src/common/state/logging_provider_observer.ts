@@ -4,21 +4,25 @@ import {
   INTERNAL_initializeStoreHooksRev3 as initializeStoreHooks,
 } from 'jotai/vanilla/internals';
 
-import { logger } from '../logger';
+import { Level, logger } from '../logger';
 import { onBuildFailure, onDispose, providerMetaOf, type ProviderMeta } from './provider';
 import type { AppStore } from './store';
 
-/** Writes one FINEST record for every provider that is added, updated, disposed or failed. */
+/**
+ * Writes one FINEST record for every provider that is added, updated, disposed or failed. A record's
+ * text (values turned into JSON) is built only when a handler will receive it: the app has none, and
+ * reads and changes are far too frequent to describe every value for nobody.
+ */
 export class LoggingProviderObserver {
   didAddProvider(meta: ProviderMeta, value: unknown): void {
-    this._log(meta, 'Provider Added', `\tvalue: ${describeValue(value)}`);
+    this._log(meta, 'Provider Added', () => `\tvalue: ${describeValue(value)}`);
   }
 
   didUpdateProvider(meta: ProviderMeta, previous: unknown, next: unknown): void {
     this._log(
       meta,
       'Provider Updated',
-      `\tfrom: ${describeValue(previous)},\n\tto: ${describeValue(next)}`,
+      () => `\tfrom: ${describeValue(previous)},\n\tto: ${describeValue(next)}`,
     );
   }
 
@@ -33,10 +37,11 @@ export class LoggingProviderObserver {
   private _log(
     meta: ProviderMeta,
     event: string,
-    details?: string,
+    details?: () => string,
     error?: unknown,
     stackTrace?: string,
   ): void {
+    if (!logger.isHeard(Level.FINEST)) return;
     let message = `${event}: ${meta.displayName}`;
     // A secret family's argument (a postal code, say) is as personal as its value.
     if (meta.family) message += meta.secret ? ' (…)' : ` (${describeValue(meta.family.arg)})`;
@@ -46,7 +51,7 @@ export class LoggingProviderObserver {
       logger.finest(message);
       return;
     }
-    if (details !== undefined) message += `\n${details}`;
+    if (details !== undefined) message += `\n${details()}`;
     logger.finest(message, error, stackTrace);
   }
 

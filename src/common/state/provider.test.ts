@@ -1,6 +1,6 @@
 import type { Getter } from 'jotai';
 
-import { Level, logger, type LogRecord } from '../logger';
+import { initializeLoggers, Level, logger, recordHandlers, type LogRecord } from '../logger';
 import { AsyncValue } from './async_value';
 import { createAppStore } from './create_app_store';
 import {
@@ -289,6 +289,46 @@ describe('LoggingProviderObserver', () => {
     const lines = log.messages().filter((m) => m.includes('Lookup'));
     expect(lines[0]).toBe('Provider Added: Lookup (…)');
     expect(lines.join('\n')).not.toMatch(/01310|Paulista/);
+  });
+
+  it('describes values only while a handler will receive the records', () => {
+    class Described {
+      static texts = 0;
+      constructor(readonly n: number) {}
+      toString(): string {
+        Described.texts++;
+        return `Described(${this.n})`;
+      }
+    }
+    class Holder extends Notifier<Described> {
+      build() {
+        return new Described(1);
+      }
+      bump() {
+        this.setState(new Described(this.state.n + 1));
+      }
+    }
+    const holder = notifierProvider('Described Holder', () => new Holder());
+    logger.level = Level.ALL;
+    // The app's own forwarding, to an empty list of handlers.
+    initializeLoggers();
+    const store = createAppStore();
+    store.sub(holder, () => undefined);
+    store.get(holder.notifier).bump();
+    expect(Described.texts).toBe(0);
+
+    const log = captureRecords();
+    store.get(holder.notifier).bump();
+    log.stop();
+    expect(log.messages()).toEqual(['Provider Updated: Described Holder\n\tfrom: Described(2),\n\tto: Described(3)']);
+
+    recordHandlers.push(() => undefined);
+    try {
+      expect(logger.isHeard(Level.FINEST)).toBe(true);
+    } finally {
+      recordHandlers.length = 0;
+    }
+    expect(logger.isHeard(Level.FINEST)).toBe(false);
   });
 
   it('reports a provider whose synchronous build throws', () => {

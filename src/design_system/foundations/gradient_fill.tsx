@@ -19,11 +19,14 @@ export function SvgGradient({
   gradient,
   width,
   height,
+  units = 'userSpaceOnUse',
 }: {
   id: string;
   gradient: Gradient;
   width: number;
   height: number;
+  /** `objectBoundingBox` (with a 1 × 1 box) for a gradient that fits any box (`fitsAnyBox`). */
+  units?: 'userSpaceOnUse' | 'objectBoundingBox';
 }) {
   const resolved = resolveGradient(gradient, width, height);
   const stops = resolved.stops.map((stop, i) => (
@@ -33,7 +36,7 @@ export function SvgGradient({
     return (
       <LinearGradient
         id={id}
-        gradientUnits="userSpaceOnUse"
+        gradientUnits={units}
         x1={resolved.x1}
         y1={resolved.y1}
         x2={resolved.x2}
@@ -46,7 +49,7 @@ export function SvgGradient({
   return (
     <RadialGradient
       id={id}
-      gradientUnits="userSpaceOnUse"
+      gradientUnits={units}
       cx={resolved.cx}
       cy={resolved.cy}
       fx={resolved.cx}
@@ -58,7 +61,20 @@ export function SvgGradient({
   );
 }
 
-/** Paints a gradient over the whole of its parent (absolutely positioned, behind later siblings). */
+/**
+ * A linear gradient along an edge of its box (top to bottom, side to side, unturned) is the same
+ * gradient in the box's own units whatever the box's size: it needs no measuring.
+ */
+export function fitsAnyBox(gradient: Gradient): boolean {
+  if (gradient.kind !== 'linear' || (gradient.rotation ?? 0) !== 0) return false;
+  return gradient.begin[0] === gradient.end[0] || gradient.begin[1] === gradient.end[1];
+}
+
+/**
+ * Paints a gradient over the whole of its parent (absolutely positioned, behind later siblings).
+ * Only a gradient whose geometry depends on the box's proportions (turned, diagonal, radial) waits
+ * for its layout: reading layouts back is what makes long lists of tiles stutter.
+ */
 export function GradientFill({
   gradient,
   borderRadius = 0,
@@ -77,6 +93,17 @@ export function GradientFill({
     if (!size || size.width !== width || size.height !== height) setSize({ width, height });
   };
   const radius = size ? Math.min(borderRadius, size.width / 2, size.height / 2) : 0;
+  if (fitsAnyBox(gradient)) {
+    // SVG keeps the corner radius within half the box's sides itself.
+    return (
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, style]} testID={testID}>
+        <Svg width="100%" height="100%">
+          <SvgGradient id={id} gradient={gradient} width={1} height={1} units="objectBoundingBox" />
+          <Rect x={0} y={0} width="100%" height="100%" rx={borderRadius} ry={borderRadius} fill={`url(#${id})`} />
+        </Svg>
+      </View>
+    );
+  }
   return (
     <View
       pointerEvents="none"

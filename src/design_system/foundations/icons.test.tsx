@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GradientBox } from './gradient_fill';
-import { VelanGradients } from './gradients';
+import { Alignments, BlackLinearGradient, VelanGradients } from './gradients';
 import { hasVelanIcon, VelanIcon, VelanIcons } from './icons';
 
 function pathsOf(testID: string) {
@@ -47,5 +47,22 @@ describe('GradientBox', () => {
       expect.objectContaining({ width: 200, height: 100, rx: 12, ry: 12 }),
     ]);
     expect(host('RNSVGLinearGradient')[0]!.props).toMatchObject({ x1: -50, y1: -25, x2: 250, y2: 125 });
+  });
+
+  it.each([
+    { name: 'bottom to top', gradient: BlackLinearGradient.bottomUp(), line: { x1: 0.5, y1: 1, x2: 0.5, y2: 0 } },
+    {
+      name: 'side to side',
+      gradient: { ...BlackLinearGradient.bottomUp(), begin: Alignments.centerLeft, end: Alignments.centerRight },
+      line: { x1: 0, y1: 0.5, x2: 1, y2: 0.5 },
+    },
+  ])('draws a gradient from $name at once, in the box’s own units, without measuring', ({ gradient, line }) => {
+    render(<GradientBox gradient={gradient} borderRadius={12} testID="box" />);
+    const host = (type: string) => screen.getByTestId('box').findAll((node) => node.type === type);
+    expect(host('RNSVGRect').map((rect) => rect.props)).toEqual([
+      expect.objectContaining({ width: '100%', height: '100%', rx: 12, ry: 12 }),
+    ]);
+    expect(host('RNSVGLinearGradient')[0]!.props).toMatchObject(line);
+    expect(screen.getByTestId('box.fill').props.onLayout).toBeUndefined();
   });
 });

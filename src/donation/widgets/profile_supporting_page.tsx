@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -32,9 +32,9 @@ type ListEntry =
   | { readonly key: string; readonly kind: 'donation'; readonly row: DonationPaymentDetail };
 
 /** "Mensal ativo" only when there are monthly donations; "Histórico" always, even empty. */
-function listEntries(donations: SupportedAuthors): ListEntry[] {
-  const monthly = donations.items.recurringDonations.data;
-  const payments = donations.items.payments.data;
+function listEntries(items: SupportedAuthors['items']): ListEntry[] {
+  const monthly = items.recurringDonations.data;
+  const payments = items.payments.data;
   const entries: ListEntry[] = [];
   if (monthly.length > 0) {
     entries.push({ key: 'heading-monthly', kind: 'heading', title: 'Mensal ativo' });
@@ -79,7 +79,9 @@ function DonationsList({
 }) {
   const navigator = useAppNavigator();
   const { refresh, fetchNextPage } = useSupportingAuthorsActions();
-  const entries = useMemo(() => listEntries(donations), [donations]);
+  // A page merge makes new rows; the loading toggles around it keep them, and the rows redraw for neither.
+  const rows = donations.items;
+  const entries = useMemo(() => listEntries(rows), [rows]);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
 
   const askWhenNearEnd = useCallback(() => {
@@ -114,21 +116,32 @@ function DonationsList({
     askWhenNearEnd();
   };
 
+  const openDetail = useCallback(
+    (row: DonationPaymentDetail, donationId: string) => void navigator.goToDonationDetail(donationId, row),
+    [navigator],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ListEntry }) =>
+      item.kind === 'heading' ? (
+        <BaseText style={styles.heading} accessibilityRole="header">
+          {item.title}
+        </BaseText>
+      ) : (
+        <DonationRow row={item.row} onOpen={openDetail} />
+      ),
+    [openDetail],
+  );
+
   return (
     <FlatList
       ref={scrollPosition?.attach}
       testID="donations-list"
       data={entries}
       keyExtractor={(entry) => entry.key}
-      renderItem={({ item }) =>
-        item.kind === 'heading' ? (
-          <BaseText style={styles.heading} accessibilityRole="header">
-            {item.title}
-          </BaseText>
-        ) : (
-          <DonationRow row={item.row} onTap={(id) => void navigator.goToDonationDetail(id, item.row)} />
-        )
-      }
+      renderItem={renderItem}
+      // Small batches keep each frame's work short on a slow phone.
+      maxToRenderPerBatch={2}
+      windowSize={5}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
@@ -147,10 +160,18 @@ function DonationsList({
   );
 }
 
-function DonationRow({ row, onTap }: { row: DonationPaymentDetail; onTap: (donationId: string) => void }) {
-  const values = donationListItemValues(row);
-  return <DonationListItem values={values} onTap={() => onTap(values.donationId)} testID={`donation-${values.donationId}`} />;
-}
+/** Drawn again only when its donation changes: a page merge or a loading toggle leaves mounted rows be. */
+const DonationRow = memo(function DonationRow({
+  row,
+  onOpen,
+}: {
+  row: DonationPaymentDetail;
+  onOpen: (row: DonationPaymentDetail, donationId: string) => void;
+}) {
+  const values = useMemo(() => donationListItemValues(row), [row]);
+  const onTap = useCallback(() => onOpen(row, values.donationId), [onOpen, row, values.donationId]);
+  return <DonationListItem values={values} onTap={onTap} testID={`donation-${values.donationId}`} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -40,7 +40,13 @@ export function recordingBranch(record: BranchRecorder): DrivenBranchSdk {
   } satisfies DrivenBranchSdk;
 }
 
-/** What the web build was asked to send, in order. */
-export const branchCalls: { readonly method: string; readonly args: readonly unknown[] }[] = [];
+/** Test builds keep each call for the browser tests; other web builds drop them. */
+function webRecorder(): BranchRecorder {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('../recorded_calls') as typeof import('../recorded_calls')).recorderFor('branch');
+  }
+  return () => undefined;
+}
 
-export const branchSdk = recordingBranch((method, args) => void branchCalls.push({ method, args }));
+export const branchSdk = recordingBranch(webRecorder());

@@ -37,7 +37,13 @@ export function recordingCleverTap(record: CleverTapRecorder): DrivenCleverTap {
   } satisfies DrivenCleverTap;
 }
 
-/** What the web build was asked to send, in order. */
-export const clevertapCalls: { readonly method: string; readonly args: readonly unknown[] }[] = [];
+/** Test builds keep each call for the browser tests; other web builds drop them. */
+function webRecorder(): CleverTapRecorder {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('../recorded_calls') as typeof import('../recorded_calls')).recorderFor('clevertap');
+  }
+  return () => undefined;
+}
 
-export const clevertap = recordingCleverTap((method, args) => void clevertapCalls.push({ method, args }));
+export const clevertap = recordingCleverTap(webRecorder());

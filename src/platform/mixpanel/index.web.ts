@@ -3,8 +3,8 @@ import type { MixpanelClient, MixpanelSdk } from './types';
 export type MixpanelRecorder = (method: string, args: readonly unknown[]) => void;
 
 /**
- * The web build sends no analytics: the client records each call (development and tests read
- * the record).
+ * The web build sends no analytics: the client hands each call to `record` (the test build keeps
+ * them for the browser tests).
  */
 export function recordingMixpanel(record: MixpanelRecorder): MixpanelSdk {
   return {
@@ -22,7 +22,13 @@ export function recordingMixpanel(record: MixpanelRecorder): MixpanelSdk {
   } satisfies MixpanelSdk;
 }
 
-/** What the web build was asked to send, in order. */
-export const mixpanelCalls: { readonly method: string; readonly args: readonly unknown[] }[] = [];
+/** Test builds keep each call for the browser tests; other web builds drop them. */
+function webRecorder(): MixpanelRecorder {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('../recorded_calls') as typeof import('../recorded_calls')).recorderFor('mixpanel');
+  }
+  return () => undefined;
+}
 
-export const mixpanel = recordingMixpanel((method, args) => void mixpanelCalls.push({ method, args }));
+export const mixpanel = recordingMixpanel(webRecorder());

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -64,12 +64,18 @@ export function ProfileAuthors({ initialIndex }: { initialIndex: number }) {
     }, [controller, navigator, index, positions]),
   );
 
+  // Each tab's page is drawn again only when its own list changes: a next page of donations leaves
+  // the followed authors be, and the other way round.
+  const following = useMemo(
+    () => <ProfileFollowingPage value={followingAuthors} scrollPosition={positions.following} />,
+    [followingAuthors, positions],
+  );
+  const donations = useMemo(
+    () => <ProfileSupportingPage value={supportingAuthors} scrollPosition={positions.donations} />,
+    [supportingAuthors, positions],
+  );
   const renderScene = ({ route }: SceneRendererProps & { route: AuthorsTab }) =>
-    route.key === 'following' ? (
-      <ProfileFollowingPage value={followingAuthors} scrollPosition={positions.following} />
-    ) : (
-      <ProfileSupportingPage value={supportingAuthors} scrollPosition={positions.donations} />
-    );
+    route.key === 'following' ? following : donations;
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="Following Authors">

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { L10n } from '@/common/l10n';
 import { CachedNetworkImage } from '@/common/widgets/cached_network_image';
 import { GradientProgressLine } from '@/common/widgets/gradient_progress_line';
 import { ProfileAvatar } from '@/common/widgets/profile_avatar';
-import { VisibilityDetector } from '@/common/widgets/visibility';
+import { VisibilityDetector, type Rect } from '@/common/widgets/visibility';
 import { BaseText } from '@/design_system/foundations/base_text';
 import { FontFamily } from '@/design_system/foundations/fonts';
 import { GradientFill } from '@/design_system/foundations/gradient_fill';
@@ -25,7 +26,17 @@ export type ArticleGridActions = {
 };
 
 /** One video tile of the two-column grid: the thumbnail card with its tag and length, the title and the author. */
-export function ArticleGridItemWidget({ article, onTap, onVisible, onHidden }: ArticleGridActions & { article: Article }) {
+export const ArticleGridItemWidget = memo(function ArticleGridItemWidget({
+  article,
+  onTap,
+  onVisible,
+  onHidden,
+  place,
+}: ArticleGridActions & {
+  article: Article;
+  /** Where the grid lays the tile out, in its content; measured when not given. */
+  place?: Rect;
+}) {
   const watched = article.percentageViewed > 0;
   const testID = `article-grid-item-${article.id}`;
   const tag = firstTag(article);
@@ -34,6 +45,7 @@ export function ArticleGridItemWidget({ article, onTap, onVisible, onHidden }: A
       visibilityKey={`article-grid-item-${article.id}`}
       onVisibilityChanged={(fraction) => (fraction >= gridItemVisibleFraction ? onVisible?.(article) : onHidden?.(article))}
       style={styles.tile}
+      place={place}
       testID={`${testID}.visibility`}
     >
       <Pressable
@@ -76,7 +88,7 @@ export function ArticleGridItemWidget({ article, onTap, onVisible, onHidden }: A
       </Pressable>
     </VisibilityDetector>
   );
-}
+});
 
 function firstTag(article: Article): string {
   for (const tag of article.tags) return tag;

@@ -86,6 +86,36 @@ describe('VisibilityDetector', () => {
     expect(seen).toEqual([0.5, 1, 0, 1, 0]);
   });
 
+  it('follows scrolling from a place the list gives it, measuring nothing but the list', async () => {
+    const seen: number[] = [];
+    const measured: string[] = [];
+    rects.list = { x: 0, y: 100, width: 390, height: 400 };
+    // Half of it below the list's bottom edge (500) at first.
+    const place = { x: 20, y: 300, width: 100, height: 200 };
+    render(
+      <WindowMeasureProvider
+        measure={async (node) => {
+          const id = (node as unknown as { props: { testID?: string } }).props.testID ?? '';
+          measured.push(id);
+          return rects[id] ?? null;
+        }}
+      >
+        <VisibilityRoot screen={() => phone}>
+          <VisibilityScrollView testID="list">
+            <VisibilityDetector testID="tile" visibilityKey="tile" place={place} onVisibilityChanged={(f) => seen.push(f)} />
+          </VisibilityScrollView>
+        </VisibilityRoot>
+      </WindowMeasureProvider>,
+    );
+    await layout('list');
+    expect(seen).toEqual([0.5]);
+    await scrollTo('list', 100);
+    await scrollTo('list', 500);
+    expect(seen).toEqual([0.5, 1, 0]);
+    expect(screen.getByTestId('tile').props.onLayout).toBeUndefined();
+    expect(measured.filter((id) => id !== 'list')).toEqual([]);
+  });
+
   it('reports 0 for the old key and afresh for the new one when the key changes', async () => {
     const seen: [string, number][] = [];
     rects.post = phone;

@@ -63,6 +63,11 @@ export type VisibilityDetectorProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Where the region lies in its viewport's content, when the list knows it (a grid of fixed rows):
+   * the region is then never measured, so it reads no layout back.
+   */
+  place?: Rect;
 };
 
 /**
@@ -75,6 +80,7 @@ export function VisibilityDetector({
   children,
   style,
   testID,
+  place,
 }: VisibilityDetectorProps) {
   const viewport = useVisibilityViewport();
   const measure = useWindowMeasure();
@@ -87,25 +93,32 @@ export function VisibilityDetector({
   });
   const report = useCallback<VisibilityListener>((fraction, key) => callback.current(fraction, key), []);
 
+  const [px, py, pw, ph] = place ? [place.x, place.y, place.width, place.height] : [];
+  const known = px !== undefined;
   const recompute = useCallback(() => {
-    const region = measured.current;
-    if (!region) return;
-    const offset = viewport.contentOffset();
-    const rect = translateRect(region.rect, -(offset.x - region.offset.x), -(offset.y - region.offset.y));
+    let rect: Rect | null;
+    if (px !== undefined) {
+      rect = viewport.contentRectInWindow({ x: px, y: py!, width: pw!, height: ph! });
+    } else {
+      const region = measured.current;
+      const offset = viewport.contentOffset();
+      rect = region && translateRect(region.rect, -(offset.x - region.offset.x), -(offset.y - region.offset.y));
+    }
+    if (!rect) return;
     const clip = viewport.clip();
     if (clip === undefined) return;
     viewport.registry.report(visibilityKey, visibleFraction(rect, clip), report);
-  }, [viewport, visibilityKey, report]);
+  }, [viewport, visibilityKey, report, px, py, pw, ph]);
 
   const remeasure = useCallback(() => {
     const node = ref.current;
-    if (!node) return;
+    if (!node || known) return;
     void measure(node).then((rect) => {
       if (!alive.current || !rect) return;
       measured.current = { rect, offset: viewport.contentOffset() };
       recompute();
     });
-  }, [measure, viewport, recompute]);
+  }, [measure, viewport, recompute, known]);
 
   useEffect(() => {
     alive.current = true;
@@ -114,8 +127,8 @@ export function VisibilityDetector({
     };
   }, []);
   useEffect(
-    () => viewport.listen((event) => (event === 'layout' ? remeasure() : recompute())),
-    [viewport, remeasure, recompute],
+    () => viewport.listen((event) => (event === 'layout' && !known ? remeasure() : recompute())),
+    [viewport, remeasure, recompute, known],
   );
   // A new key reports afresh; the old one, like a region that leaves, reports 0.
   useEffect(() => {
@@ -124,7 +137,7 @@ export function VisibilityDetector({
   }, [viewport, visibilityKey, report, recompute]);
 
   return (
-    <View ref={ref} collapsable={false} onLayout={remeasure} style={style} testID={testID}>
+    <View ref={ref} collapsable={false} onLayout={known ? undefined : remeasure} style={style} testID={testID}>
       {children}
     </View>
   );

@@ -86,6 +86,16 @@ export class VisibilityViewport {
   }
 
   /**
+   * Where a rectangle of this viewport's content (its top left at the content's) lies in the window
+   * now; `null` until the viewport's frame is measured.
+   */
+  contentRectInWindow(rect: Rect): Rect | null {
+    const frame = this.currentFrame();
+    if (!frame) return null;
+    return translateRect(rect, frame.x - this.scroll.x, frame.y - this.scroll.y);
+  }
+
+  /**
    * The part of the window through which content inside is seen: `null` when none is, `undefined`
    * while a viewport on the way has not been measured yet (nothing can be told then).
    */
