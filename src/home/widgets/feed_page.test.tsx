@@ -14,7 +14,7 @@ import { WindowMeasureProvider, type WindowRect } from '@/design_system/widgets/
 import type { HttpRequest } from '@/platform/http';
 
 import { feedProvider } from '@/home/data/feed_provider';
-import { feedRig, flush, postActionsBackend, streamOf } from '@/home/data/testing/feed_test_kit';
+import { feedArticleJson, feedRig, flush, postActionsBackend, range, streamOf } from '@/home/data/testing/feed_test_kit';
 import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
 
 import { FeedPage } from './feed_page';
@@ -133,6 +133,23 @@ describe('FeedPage', () => {
     expect(seen).toEqual([0, 1, 1, 2, 2, 3]);
     expect(first.isPlaying).toBe(false);
     expect(t.feed().getControllerForIndex(3)!.isPlaying).toBe(true);
+  });
+
+  it('asks for each author once over a swipe through the feed, however often its posts come back', async () => {
+    // Authors by post, repeated as the list lets some posts go and draws others.
+    const authors = [1, 2, 2, 2, 3, 3, 3, 1, 2, 1];
+    const t = await setup({
+      answer: (r) =>
+        new URL(r.url).pathname === '/api/v1/content/articles/'
+          ? { status: 200, json: { count: 10, next: null, results: range(1, 10).map((id) => feedArticleJson(id, { author: { id: authors[id - 1], name: `Autor ${authors[id - 1]}` } })) } }
+          : undefined,
+    });
+    await t.layOut();
+    for (let page = 1; page < 10; page++) await t.scrollTo(page * 844);
+    await settle();
+    const asked = rig!.requests.filter((r) => r.method === 'GET' && /\/content\/authors\/\d+\/$/.test(r.url)).map((r) => r.url.replace(/.*\/authors\//, ''));
+    expect(asked).toEqual(expect.arrayContaining(['1/', '2/']));
+    expect(asked).toHaveLength(new Set(asked).size);
   });
 
   it('a like shows at once and goes back with the failure message when the backend refuses', async () => {
