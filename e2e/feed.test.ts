@@ -159,6 +159,28 @@ test('signed in: the first video plays, three swipes, a like, a share and the vi
   await close();
 });
 
+test('a page over the feed, closed by its control or by Back, leaves the feed at its post, playing', async () => {
+  const { page, errors, close } = await openFeed(signedIn);
+  assert.equal(await playingPost(page), 'post-0');
+  for (const post of ['post-1', 'post-2', 'post-3']) {
+    await swipe(page, 1);
+    assert.equal(await playingPost(page, post), post);
+  }
+  const offset = () => page.getByTestId('feed-list').evaluate((el) => el.scrollTop / el.clientHeight);
+  for (const leave of ['close control', 'Back'] as const) {
+    await page.getByTestId('post-3.avatar').click();
+    await page.getByTestId('Profile').waitFor();
+    if (leave === 'Back') await page.goBack();
+    else await page.getByTestId('Profile').getByTestId('close').click();
+    await page.getByTestId('Profile').waitFor({ state: 'detached' });
+    assert.equal(await playingPost(page, 'post-3'), 'post-3', `after the ${leave}`);
+    assert.equal(await offset(), 3, `after the ${leave}`);
+  }
+  await page.screenshot({ path: artifact('feed_after_profile.png') });
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('signed out, a like opens the sign-in sheet for the like', async () => {
   const before = await fixtureState();
   const { page, errors, close } = await openFeed();
@@ -199,6 +221,11 @@ test('performance: the first play with the preloaded feed, and the players back 
   const listing = (await (await fetch(new URL('api/v1/content/articles/', BASE_URL))).json()) as { results: unknown[] };
   const preloaded = JSON.stringify(listing.results.slice(0, 5));
   const { page, errors, close } = await openFeed({ ...signedIn, 'velan-secure:preloaded_articles': preloaded });
+  const authorRequests = new Map<string, number>();
+  page.on('request', (request) => {
+    const author = /\/api\/v1\/content\/authors\/(\d+)\/$/.exec(request.url())?.[1];
+    if (author) authorRequests.set(author, (authorRequests.get(author) ?? 0) + 1);
+  });
   assert.equal(await playingPost(page), 'post-0');
   const warm = await firstPlayMillis(page);
 
@@ -214,6 +241,12 @@ test('performance: the first play with the preloaded feed, and the players back 
   const live = await liveVideos(page);
   console.log(`# first play of post 0 with the preloaded feed: ${warm} ms; live video elements after 30 swipes: ${live} (peak ${peak})`);
   assert.ok(live <= 5, `live video elements: ${live}`);
+  // An author is asked for as its posts come into the list, again only after they all left it: the
+  // author of posts 4 to 6 and 16 comes three times over fifteen swipes down and fifteen up.
+  const asked = [...authorRequests.values()];
+  const total = asked.reduce((a, b) => a + b, 0);
+  console.log(`# author requests over 30 swipes: ${total} for ${asked.length} authors`);
+  assert.ok(asked.length > 1 && asked.every((n) => n <= 3) && total <= 12, JSON.stringify([...authorRequests]));
   assert.deepEqual(errors, []);
   await close();
 });

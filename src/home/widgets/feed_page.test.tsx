@@ -256,6 +256,29 @@ describe('FeedPage', () => {
     expect(first.isPlaying).toBe(true);
   });
 
+  it('keeps the list at the post on screen while a page over it hides it, and plays that post again', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const t = await setup();
+    await t.layOut();
+    for (const page of [1, 2, 3]) await t.scrollTo(page * 844);
+    const list = screen.getByTestId('feed-list');
+    const layOutPager = (height: number) =>
+      fireEvent(screen.getByTestId('feed-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    await t.navigation.emit('blur');
+    layOutPager(0);
+    // The hidden scroller answers from the top; that is no swipe.
+    await t.scrollTo(0);
+    expect(screen.getByTestId('feed-list')).toBe(list);
+    expect(t.state().currentPage).toBe(3);
+    layOutPager(844);
+    await t.navigation.emit('focus');
+    await settle();
+    expect(scrolls.mock.calls.at(-1)).toEqual([{ offset: 3 * 844, animated: false }]);
+    expect(t.state().currentPage).toBe(3);
+    expect(t.feed().getControllerForIndex(3)!.isPlaying).toBe(true);
+    scrolls.mockRestore();
+  });
+
   it('the first volume press unmutes a muted feed; the next does nothing', async () => {
     const t = await setup();
     await t.layOut();
@@ -281,6 +304,15 @@ describe('FeedPage', () => {
     await settle();
     await t.layOut();
     expect(screen.getByTestId('post-0')).toBeOnTheScreen();
+  });
+
+  it('a first page without articles shows the error block with its retry, not an endless spinner', async () => {
+    await setup({ answer: (r) => (r.url.includes('/content/articles/') ? { status: 200, json: { count: 0, next: null, results: [] } } : undefined) });
+    await settle();
+    expect(screen.getByText('Ocorreu um erro')).toBeOnTheScreen();
+    expect(screen.getByText('Tentar novamente')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(screen.getByTestId('feed-close')).toBeOnTheScreen();
   });
 
   it('opened cold, without arguments, shows the home feed; the close button closes', async () => {

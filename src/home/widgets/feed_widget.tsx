@@ -148,7 +148,9 @@ export function FeedWidget({ args, source }: { args: FeedNotifierArguments; sour
   const items = state?.items ?? [];
 
   if (items.length === 0) {
-    if (value.status === 'error' || state?.error) {
+    // A feed that loaded without a single article has nothing to wait for: it shows the error block too.
+    const loadedEmpty = value.status === 'data' && state?.articles != null;
+    if (value.status === 'error' || state?.error || loadedEmpty) {
       return (
         <View style={styles.error} testID="feed-error">
           <ErrorDescriptionWidget title={loadErrorTexts.title} message={loadErrorTexts.message} onRetry={retry} color={VelanPaletteArgb.white} />
@@ -213,6 +215,7 @@ export function FeedWidget({ args, source }: { args: FeedNotifierArguments; sour
       <FeedPager
         ref={pager}
         items={items}
+        currentPage={currentPage}
         extraData={state}
         keyOf={(article, index) => `${index}-${article.id}-${wrapperKey(notifier.getControllerForIndex(index))}`}
         renderPage={renderPage}
