@@ -217,6 +217,23 @@ test('performance: the first play of a feed opened by its address, not loaded be
   await close();
 });
 
+test('opened at its address with a stored feed, the first video plays at once, silent until the sound is turned on', async () => {
+  const listing = (await (await fetch(new URL('api/v1/content/articles/', BASE_URL))).json()) as { results: unknown[] };
+  const stored = { ...signedIn, 'velan-secure:preloaded_articles': JSON.stringify(listing.results.slice(0, 5)) };
+  const { page, errors, close } = await openApp('/feed?source=home', { localStorage: stored, init: instrument });
+  // No script runs in the page meanwhile: each one would count as the user's gesture and allow sound.
+  await page.waitForTimeout(5000);
+  const played = await page.evaluate(() => (window as unknown as { playing: { post: string | null }[] }).playing.map((p) => p.post));
+  assert.equal(played[0], 'post-0.surface', JSON.stringify(played));
+  const muted = () => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="post-0.surface"] video')!.muted);
+  assert.equal(await muted(), true);
+  await page.getByTestId('post-0.mute').click();
+  await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid="post-0.surface"] video')!.muted);
+  assert.equal(await playingPost(page), 'post-0');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('performance: the first play with the preloaded feed, and the players back to the window after 30 swipes', async () => {
   const listing = (await (await fetch(new URL('api/v1/content/articles/', BASE_URL))).json()) as { results: unknown[] };
   const preloaded = JSON.stringify(listing.results.slice(0, 5));

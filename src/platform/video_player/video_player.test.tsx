@@ -166,6 +166,7 @@ describe('video players in the browser', () => {
       currentTime: 0,
       duration: Number.NaN,
       volume: 1,
+      muted: false,
       status: 'idle',
       addListener: (event: string, listener: (payload?: unknown) => void) => {
         listeners.set(event, listener);
@@ -241,6 +242,20 @@ describe('video players in the browser', () => {
     expect(b.hlsInstances).toHaveLength(0);
     expect(b.element.src).toBe(uri);
     expect(b.element.load).toHaveBeenCalled();
+  });
+
+  it('plays silent when the browser refuses sound before the first tap, and has sound again when the volume is set', async () => {
+    const b = browser({ nativeHls: false });
+    const refused = Object.assign(new Error('play() failed because the user didn’t interact with the document first.'), { name: 'NotAllowedError' });
+    b.element.play.mockImplementationOnce(() => Promise.reject(refused)).mockImplementationOnce(() => Promise.resolve());
+    const { player } = makeWeb(b.deps, { uri: 'https://cdn.example/a.m3u8', kind: 'network' });
+    await player.play();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(b.element.play).toHaveBeenCalledTimes(2);
+    expect(b.sdk).toMatchObject({ muted: true, volume: 0 });
+    expect(player.volume).toBe(0);
+    await player.setVolume(1);
+    expect(b.sdk).toMatchObject({ muted: false, volume: 1 });
   });
 
   it('swallows a refused autoplay and empties the element at release', async () => {

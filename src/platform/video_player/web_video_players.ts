@@ -23,6 +23,7 @@ export type HlsLibrary = {
 /** expo-video's web player: it follows the video elements mounted into it. */
 export type WebSdkPlayer = SdkPlayer & {
   volume: number;
+  muted: boolean;
   mountVideoView(video: HTMLVideoElement): void;
   unmountVideoView(video: HTMLVideoElement): void;
 };
@@ -76,8 +77,14 @@ export function makeWebPlayer(
         }
       },
       play() {
-        // A browser may refuse to start sound without a tap; the post then stays paused.
-        void element.play()?.catch(() => undefined);
+        // Before the user's first tap a browser refuses to start sound (a page opened at its address):
+        // the video plays silent then, its volume 0, until the sound is turned on.
+        void element.play()?.catch((error: unknown) => {
+          if ((error as { name?: string } | null)?.name !== 'NotAllowedError' || sdk.muted) return;
+          sdk.muted = true;
+          sdk.volume = 0;
+          void element.play()?.catch(() => undefined);
+        });
       },
       pause: () => element.pause(),
       seek(seconds) {
@@ -85,6 +92,7 @@ export function makeWebPlayer(
       },
       setVolume(volume) {
         sdk.volume = volume;
+        if (volume > 0) sdk.muted = false;
       },
       setForwardBuffer(seconds) {
         buffer = seconds;
