@@ -155,7 +155,7 @@ describe('video players in the browser', () => {
       currentTime: 0,
       canPlayType: jest.fn((type: string) => (nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '')),
       load: jest.fn(),
-      play: jest.fn(() => Promise.reject(new Error('NotAllowedError'))),
+      play: jest.fn((): Promise<void> => Promise.reject(new Error('NotAllowedError'))),
       pause: jest.fn(),
       removeAttribute: jest.fn(),
       remove: jest.fn(),
