@@ -208,6 +208,26 @@ test('a failing backend shows the error block; the retry shows the feed', async 
   await close();
 });
 
+test('a stream that answers 404 shows its error with "Tentar novamente" within seconds, and reports it', async () => {
+  await control('fail', { path: '/__media/hls/clip.m3u8', status: 404, times: null });
+  const { page, errors, close } = await openFeed();
+  const opened = Date.now();
+  await page.getByTestId('post-0.error').waitFor({ timeout: 8_000 });
+  const shownAfter = Date.now() - opened;
+  await page.getByTestId('post-0.error').getByText('Tentar novamente').waitFor();
+  await page.screenshot({ path: artifact('feed_stream_error.png') });
+  const tracked = await page.evaluate(() =>
+    (window as unknown as { velanTestHooks: { analytics: () => { method: string; args: unknown[] }[] } }).velanTestHooks
+      .analytics()
+      .filter((c) => c.method === 'track')
+      .map((c) => c.args[0]),
+  );
+  assert.ok(tracked.includes('video_playback_error'), JSON.stringify(tracked));
+  console.log(`# the 404 stream's error shown after ${shownAfter} ms`);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('performance: the first play of a feed opened by its address, not loaded before', async () => {
   const { page, errors, close } = await openApp('/feed?source=home', { localStorage: signedIn, init: instrument });
   await page.evaluate(() => performance.mark('feed-open'));

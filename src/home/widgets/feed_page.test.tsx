@@ -14,7 +14,7 @@ import { WindowMeasureProvider, type WindowRect } from '@/design_system/widgets/
 import type { HttpRequest } from '@/platform/http';
 
 import { feedProvider } from '@/home/data/feed_provider';
-import { feedArticleJson, feedRig, flush, postActionsBackend, range, streamOf } from '@/home/data/testing/feed_test_kit';
+import { feedArticleJson, feedRig, flush, postActionsBackend, range, streamOf, type FeedRigOptions } from '@/home/data/testing/feed_test_kit';
 import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
 
 import { FeedPage } from './feed_page';
@@ -52,9 +52,19 @@ function fakeNavigation() {
   };
 }
 
-async function setup(options: { answer?: (request: HttpRequest) => { status: number; json?: unknown } | undefined; args?: FeedNotifierArguments | null } = {}) {
+async function setup(
+  options: {
+    answer?: (request: HttpRequest) => { status: number; json?: unknown } | undefined;
+    args?: FeedNotifierArguments | null;
+    behaviour?: FeedRigOptions['behaviour'];
+  } = {},
+) {
   const navigator = new RecordingAppNavigator();
-  rig = feedRig({ route: postActionsBackend(undefined, options.answer), overrides: [overrideValue(appNavigatorProvider, navigator)] });
+  rig = feedRig({
+    route: postActionsBackend(undefined, options.answer),
+    behaviour: options.behaviour,
+    overrides: [overrideValue(appNavigatorProvider, navigator)],
+  });
   const navigation = fakeNavigation();
   // Each post's video box one page below the one before; the list itself fills the phone.
   const rects: Record<string, WindowRect> = { 'feed-list': phone };
@@ -232,6 +242,22 @@ describe('FeedPage', () => {
     await act(async () => stream.setVolume(0.5));
     expect(rig!.events.emitted.filter(([name]) => name === 'video_playback_error')).toEqual([['video_playback_error', undefined]]);
     scrolls.mockRestore();
+  });
+
+  it('a stream whose every attempt fails shows the error with its retry and sends "video_playback_error" each time it shows', async () => {
+    const t = await setup({
+      behaviour: (player) => (player.dataSource === streamOf(1) ? { kind: 'fail', message: 'manifestLoadError' } : { kind: 'ready', durationMillis: 60_000 }),
+    });
+    await t.layOut();
+    expect(screen.getByTestId('post-0.error')).toBeOnTheScreen();
+    expect(rig!.players.of(streamOf(1))[0]!.initializeCalls).toBe(3);
+    const sent = () => rig!.events.emitted.filter(([name]) => name === 'video_playback_error');
+    expect(sent()).toEqual([['video_playback_error', undefined]]);
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await settle();
+    expect(rig!.players.of(streamOf(1))[0]!.initializeCalls).toBe(6);
+    expect(screen.getByTestId('post-0.error')).toBeOnTheScreen();
+    expect(sent()).toHaveLength(2);
   });
 
   it('a playback stop with nothing watched sends no view report', async () => {

@@ -21,7 +21,7 @@ import type { FeedVideoController } from '@/home/data/feed_video_controller';
 import { postEventProperties } from '@/home/data/post_controller';
 
 import { PostBottomBar } from './post_overlay';
-import { PostPlayback, type PostPlaybackCallbacks } from './post_playback';
+import { PostPlayback, videoErrorOf, type PostPlaybackCallbacks } from './post_playback';
 import { PostProgressBar } from './post_progress_bar';
 import { PostVideoError } from './post_video_error';
 
@@ -171,7 +171,7 @@ export function PostWidget(props: PostWidgetProps) {
         <BaseText style={styles.error}>Sem vídeo</BaseText>
       </View>
     );
-  } else if ((player.isInitialized && player.errorDescription !== null) || (!player.isInitialized && controller.streamState === 'failed')) {
+  } else if (videoErrorOf(controller, player) !== null) {
     media = <PostVideoError onRetry={() => (latest.current.onRetry ?? (() => void controller.initialize()))()} testID={`${testID}.error`} />;
   } else if (!player.isInitialized) {
     media = (

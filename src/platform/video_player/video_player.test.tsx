@@ -3,7 +3,7 @@ import { createVideoPlayer } from 'expo-video';
 
 import { videoPlayers } from './index.native';
 import { isHlsAddress, type VideoPlayer, type VideoPlayerOptions, type VideoSource } from './types';
-import { makeWebPlayer, type HlsInstance, type WebSdkPlayer } from './web_video_players';
+import { makeWebPlayer, stalledOpenMillis, type HlsInstance, type WebSdkPlayer } from './web_video_players';
 
 type MockPlayer = {
   source: unknown;
@@ -148,11 +148,19 @@ it.each([
 
 describe('video players in the browser', () => {
   function browser({ nativeHls, hlsSupported = true }: { nativeHls: boolean; hlsSupported?: boolean }) {
+    const elementListeners = new Map<string, (() => void)[]>();
     const element = {
       preload: '',
       playsInline: false,
       src: '',
       currentTime: 0,
+      readyState: 0,
+      networkState: 2,
+      HAVE_METADATA: 1,
+      NETWORK_LOADING: 2,
+      error: null as { message: string } | null,
+      addEventListener: (event: string, listener: () => void) => elementListeners.set(event, [...(elementListeners.get(event) ?? []), listener]),
+      emit: (event: string) => elementListeners.get(event)?.forEach((listener) => listener()),
       canPlayType: jest.fn((type: string) => (nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '')),
       load: jest.fn(),
       play: jest.fn((): Promise<void> => Promise.reject(new Error('NotAllowedError'))),
@@ -256,6 +264,37 @@ describe('video players in the browser', () => {
     expect(player.volume).toBe(0);
     await player.setVolume(1);
     expect(b.sdk).toMatchObject({ muted: false, volume: 1 });
+  });
+
+  it('ends every attempt at the element’s own error, though the SDK reported it only the first time', async () => {
+    const b = browser({ nativeHls: true });
+    const { player } = makeWeb(b.deps, { uri: 'https://cdn.example/missing.m3u8', kind: 'network' });
+    b.element.error = { message: 'DEMUXER_ERROR_COULD_NOT_PARSE' };
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const opened = player.initialize();
+      b.element.emit('error');
+      await expect(opened).rejects.toThrow('DEMUXER_ERROR_COULD_NOT_PARSE');
+    }
+    expect(player.errorDescription).toBe('DEMUXER_ERROR_COULD_NOT_PARSE');
+  });
+
+  it('fails an attempt soon when the element stopped loading before it knew the video, not while it loads', async () => {
+    jest.useFakeTimers();
+    try {
+      const b = browser({ nativeHls: true });
+      const { player } = makeWeb(b.deps, { uri: 'https://cdn.example/a.m3u8', kind: 'network' });
+      const loading = player.initialize();
+      let settled = false;
+      loading.catch(() => undefined).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(stalledOpenMillis * 2);
+      expect(settled).toBe(false);
+      b.element.networkState = 1; // idle: the element gave up without an error
+      await jest.advanceTimersByTimeAsync(stalledOpenMillis);
+      await expect(loading).rejects.toThrow('The video stopped loading');
+      expect(player.errorDescription).toBe('The video stopped loading');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('swallows a refused autoplay and empties the element at release', async () => {
