@@ -254,6 +254,45 @@ test('opened at its address with a stored feed, the first video plays at once, s
   await close();
 });
 
+test('performance: a cold start on the Bible tab prepares the home feed’s first player only', async () => {
+  const { page, errors, close } = await openApp('/bible/todayLiturgy', { init: instrument });
+  let segments = 0;
+  page.on('request', (request) => {
+    if (/\/__media\/hls\/clip_(init\.mp4|\d+\.m4s)$/.test(request.url())) segments += 1;
+  });
+  await page.waitForTimeout(8000);
+  const live = await liveVideos(page);
+  console.log(`# a cold start on the Bible tab: ${live} live players, ${segments} video segments`);
+  assert.equal(live, 1);
+  assert.ok(segments <= 6, `video segments: ${segments}`);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('performance: a feed from a tile keeps its window’s players over 200 swipes, the home feed none', async () => {
+  const { page, errors, close } = await openApp('/search/category/6', { init: instrument });
+  const tile = page.getByTestId('article-grid-item-1001');
+  await tile.waitFor({ timeout: 30_000 });
+  await tile.click();
+  await page.getByTestId('Feed').waitFor({ timeout: 20_000 });
+  assert.equal(await playingPost(page), 'post-0');
+  let peak = await liveVideos(page);
+  for (let i = 0; i < 200; i++) {
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, 844);
+    await page.waitForTimeout(150);
+    if (i % 4 === 0) peak = Math.max(peak, await liveVideos(page));
+  }
+  await page.waitForTimeout(1500);
+  const end = await liveVideos(page);
+  console.log(`# a feed from a tile over 200 swipes: peak ${peak} live players, ${end} at the last post`);
+  // The build's window (items 0 to 5), then two each side of the post on screen.
+  assert.ok(peak <= 6, `peak live players: ${peak}`);
+  assert.ok(end <= 3, `live players at the last post: ${end}`);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('performance: the first play with the preloaded feed, and the players back to the window after 30 swipes', async () => {
   const listing = (await (await fetch(new URL('api/v1/content/articles/', BASE_URL))).json()) as { results: unknown[] };
   const preloaded = JSON.stringify(listing.results.slice(0, 5));

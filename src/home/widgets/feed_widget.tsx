@@ -107,6 +107,8 @@ export function FeedWidget({ args, source }: { args: FeedNotifierArguments; sour
 
   const value = useFeed(args);
   const state = valueOrNull(value);
+  // While this page stands (covered or not) the feed keeps its window; a feed no page shows keeps one player.
+  useEffect(() => notifier.showOnScreen(), [notifier]);
   useLayoutEffect(() => {
     latestState.current = state;
   });
