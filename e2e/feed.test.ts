@@ -247,6 +247,7 @@ test('opened at its address with a stored feed, the first video plays at once, s
   assert.equal(played[0], 'post-0.surface', JSON.stringify(played));
   const muted = () => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="post-0.surface"] video')!.muted);
   assert.equal(await muted(), true);
+  assert.equal(await page.getByTestId('post-0.mute').getAttribute('aria-label'), 'Ativar som');
   await page.getByTestId('post-0.mute').click();
   await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid="post-0.surface"] video')!.muted);
   assert.equal(await playingPost(page), 'post-0');

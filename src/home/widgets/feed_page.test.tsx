@@ -320,6 +320,20 @@ describe('FeedPage', () => {
     expect(t.state().isMuted).toBe(true);
   });
 
+  it('shows the post muted while the platform keeps its player silent, until the feed has a mute choice', async () => {
+    const t = await setup();
+    await t.layOut();
+    expect(screen.getByTestId('post-0.mute').props.accessibilityLabel).toBe('Silenciar');
+    // The browser refused sound before the first tap and plays the video silent.
+    await act(async () => rig!.players.of(streamOf(1))[0]!.setVolume(0));
+    expect(screen.getByTestId('post-0.mute').props.accessibilityLabel).toBe('Ativar som');
+    fireEvent.press(screen.getByTestId('post-0.mute'));
+    await settle();
+    expect(t.state().isMuted).toBe(false);
+    expect(t.feed().getControllerForIndex(0)!.value.volume).toBe(1);
+    expect(screen.getByTestId('post-0.mute').props.accessibilityLabel).toBe('Silenciar');
+  });
+
   it('shows the error block with a retry when the feed fails, and the feed after the retry', async () => {
     let fail = true;
     const t = await setup({ answer: (r) => (fail && r.url.includes('/content/articles/') ? { status: 500, json: {} } : undefined) });

@@ -159,6 +159,9 @@ export function PostWidget(props: PostWidgetProps) {
   };
 
   const player = controller?.value ?? null;
+  // Until the screen has a mute choice the button follows the player, which the platform itself may
+  // have silenced (a browser before the user's first tap).
+  const mutedShown = isMuted === null || isMuted === undefined ? (player?.volume ?? 1) === 0 : muted;
   const visibilityKey = `visibility-${article.id}-${player?.dataSource ?? 'none'}`;
   const videoHeight = boxHeight ?? windowHeight - (heightOffset ?? 0);
   let media;
@@ -201,7 +204,7 @@ export function PostWidget(props: PostWidgetProps) {
         <PostBottomBar
           article={article}
           isLiked={likeShown}
-          isMuted={muted}
+          isMuted={mutedShown}
           onAuthorTap={() => latest.current.onAuthorTap()}
           onFollow={() => latest.current.onFollow()}
           onDonate={() => latest.current.onDonate()}
