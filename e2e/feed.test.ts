@@ -159,6 +159,28 @@ test('signed in: the first video plays, three swipes, a like, a share and the vi
   await close();
 });
 
+test('a page over the feed, closed by its control or by Back, leaves the feed at its post, playing', async () => {
+  const { page, errors, close } = await openFeed(signedIn);
+  assert.equal(await playingPost(page), 'post-0');
+  for (const post of ['post-1', 'post-2', 'post-3']) {
+    await swipe(page, 1);
+    assert.equal(await playingPost(page, post), post);
+  }
+  const offset = () => page.getByTestId('feed-list').evaluate((el) => el.scrollTop / el.clientHeight);
+  for (const leave of ['close control', 'Back'] as const) {
+    await page.getByTestId('post-3.avatar').click();
+    await page.getByTestId('Profile').waitFor();
+    if (leave === 'Back') await page.goBack();
+    else await page.getByTestId('Profile').getByTestId('close').click();
+    await page.getByTestId('Profile').waitFor({ state: 'detached' });
+    assert.equal(await playingPost(page, 'post-3'), 'post-3', `after the ${leave}`);
+    assert.equal(await offset(), 3, `after the ${leave}`);
+  }
+  await page.screenshot({ path: artifact('feed_after_profile.png') });
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('signed out, a like opens the sign-in sheet for the like', async () => {
   const before = await fixtureState();
   const { page, errors, close } = await openFeed();
@@ -186,6 +208,26 @@ test('a failing backend shows the error block; the retry shows the feed', async 
   await close();
 });
 
+test('a stream that answers 404 shows its error with "Tentar novamente" within seconds, and reports it', async () => {
+  await control('fail', { path: '/__media/hls/clip.m3u8', status: 404, times: null });
+  const { page, errors, close } = await openFeed();
+  const opened = Date.now();
+  await page.getByTestId('post-0.error').waitFor({ timeout: 8_000 });
+  const shownAfter = Date.now() - opened;
+  await page.getByTestId('post-0.error').getByText('Tentar novamente').waitFor();
+  await page.screenshot({ path: artifact('feed_stream_error.png') });
+  const tracked = await page.evaluate(() =>
+    (window as unknown as { velanTestHooks: { analytics: () => { method: string; args: unknown[] }[] } }).velanTestHooks
+      .analytics()
+      .filter((c) => c.method === 'track')
+      .map((c) => c.args[0]),
+  );
+  assert.ok(tracked.includes('video_playback_error'), JSON.stringify(tracked));
+  console.log(`# the 404 stream's error shown after ${shownAfter} ms`);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('performance: the first play of a feed opened by its address, not loaded before', async () => {
   const { page, errors, close } = await openApp('/feed?source=home', { localStorage: signedIn, init: instrument });
   await page.evaluate(() => performance.mark('feed-open'));
@@ -195,10 +237,72 @@ test('performance: the first play of a feed opened by its address, not loaded be
   await close();
 });
 
+test('opened at its address with a stored feed, the first video plays at once, silent until the sound is turned on', async () => {
+  const listing = (await (await fetch(new URL('api/v1/content/articles/', BASE_URL))).json()) as { results: unknown[] };
+  const stored = { ...signedIn, 'velan-secure:preloaded_articles': JSON.stringify(listing.results.slice(0, 5)) };
+  const { page, errors, close } = await openApp('/feed?source=home', { localStorage: stored, init: instrument });
+  // No script runs in the page meanwhile: each one would count as the user's gesture and allow sound.
+  await page.waitForTimeout(5000);
+  const played = await page.evaluate(() => (window as unknown as { playing: { post: string | null }[] }).playing.map((p) => p.post));
+  assert.equal(played[0], 'post-0.surface', JSON.stringify(played));
+  const muted = () => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="post-0.surface"] video')!.muted);
+  assert.equal(await muted(), true);
+  assert.equal(await page.getByTestId('post-0.mute').getAttribute('aria-label'), 'Ativar som');
+  await page.getByTestId('post-0.mute').click();
+  await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid="post-0.surface"] video')!.muted);
+  assert.equal(await playingPost(page), 'post-0');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('performance: a cold start on the Bible tab prepares the home feed’s first player only', async () => {
+  const { page, errors, close } = await openApp('/bible/todayLiturgy', { init: instrument });
+  let segments = 0;
+  page.on('request', (request) => {
+    if (/\/__media\/hls\/clip_(init\.mp4|\d+\.m4s)$/.test(request.url())) segments += 1;
+  });
+  await page.waitForTimeout(8000);
+  const live = await liveVideos(page);
+  console.log(`# a cold start on the Bible tab: ${live} live players, ${segments} video segments`);
+  assert.equal(live, 1);
+  assert.ok(segments <= 6, `video segments: ${segments}`);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('performance: a feed from a tile keeps its window’s players over 200 swipes, the home feed none', async () => {
+  const { page, errors, close } = await openApp('/search/category/6', { init: instrument });
+  const tile = page.getByTestId('article-grid-item-1001');
+  await tile.waitFor({ timeout: 30_000 });
+  await tile.click();
+  await page.getByTestId('Feed').waitFor({ timeout: 20_000 });
+  assert.equal(await playingPost(page), 'post-0');
+  let peak = await liveVideos(page);
+  for (let i = 0; i < 200; i++) {
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, 844);
+    await page.waitForTimeout(150);
+    if (i % 4 === 0) peak = Math.max(peak, await liveVideos(page));
+  }
+  await page.waitForTimeout(1500);
+  const end = await liveVideos(page);
+  console.log(`# a feed from a tile over 200 swipes: peak ${peak} live players, ${end} at the last post`);
+  // The build's window (items 0 to 5), then two each side of the post on screen.
+  assert.ok(peak <= 6, `peak live players: ${peak}`);
+  assert.ok(end <= 3, `live players at the last post: ${end}`);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('performance: the first play with the preloaded feed, and the players back to the window after 30 swipes', async () => {
   const listing = (await (await fetch(new URL('api/v1/content/articles/', BASE_URL))).json()) as { results: unknown[] };
   const preloaded = JSON.stringify(listing.results.slice(0, 5));
   const { page, errors, close } = await openFeed({ ...signedIn, 'velan-secure:preloaded_articles': preloaded });
+  const authorRequests = new Map<string, number>();
+  page.on('request', (request) => {
+    const author = /\/api\/v1\/content\/authors\/(\d+)\/$/.exec(request.url())?.[1];
+    if (author) authorRequests.set(author, (authorRequests.get(author) ?? 0) + 1);
+  });
   assert.equal(await playingPost(page), 'post-0');
   const warm = await firstPlayMillis(page);
 
@@ -214,6 +318,12 @@ test('performance: the first play with the preloaded feed, and the players back 
   const live = await liveVideos(page);
   console.log(`# first play of post 0 with the preloaded feed: ${warm} ms; live video elements after 30 swipes: ${live} (peak ${peak})`);
   assert.ok(live <= 5, `live video elements: ${live}`);
+  // An author is asked for as its posts come into the list, again only after they all left it: the
+  // author of posts 4 to 6 and 16 comes three times over fifteen swipes down and fifteen up.
+  const asked = [...authorRequests.values()];
+  const total = asked.reduce((a, b) => a + b, 0);
+  console.log(`# author requests over 30 swipes: ${total} for ${asked.length} authors`);
+  assert.ok(asked.length > 1 && asked.every((n) => n <= 3) && total <= 12, JSON.stringify([...authorRequests]));
   assert.deepEqual(errors, []);
   await close();
 });

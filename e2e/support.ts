@@ -14,8 +14,42 @@ export const ARTIFACTS = join(__dirname, 'artifacts');
 export type Session = {
   readonly page: Page;
   readonly errors: string[];
+  /** Closes the page, then fails when it sent one request more often than its budget allows. */
   close(): Promise<void>;
 };
+
+/**
+ * The most times a page may send one request (the same method and address) within any second. A
+ * state that builds itself again on every read sends far more.
+ */
+export const REQUEST_BUDGET_PER_SECOND = 5;
+/**
+ * Every post of the fixture streams the same clip, so each player in a window asks for the same
+ * segments: these addresses get a budget of their own, still far below a player made on every render.
+ */
+export const SHARED_CLIP_BUDGET_PER_SECOND = 30;
+const sharedClip = /\/__media\/hls\//;
+
+/** Counts each request (method and address) over a sliding second and keeps its peak. */
+export class RequestBudget {
+  private readonly recent = new Map<string, number[]>();
+  private readonly peaks = new Map<string, number>();
+
+  note(method: string, url: string, at = Date.now()): void {
+    const key = `${method} ${url}`;
+    const times = (this.recent.get(key) ?? []).filter((time) => time > at - 1000);
+    times.push(at);
+    this.recent.set(key, times);
+    this.peaks.set(key, Math.max(this.peaks.get(key) ?? 0, times.length));
+  }
+
+  /** The requests sent more often than their budget, with their peak count in one second. */
+  overruns(): string[] {
+    return [...this.peaks]
+      .filter(([key, peak]) => peak > (sharedClip.test(key) ? SHARED_CLIP_BUDGET_PER_SECOND : REQUEST_BUDGET_PER_SECOND))
+      .map(([key, peak]) => `${key}: ${peak} times in one second`);
+  }
+}
 
 let server: Server | undefined;
 let browser: Browser | undefined;
@@ -79,11 +113,17 @@ export async function openApp(
     }, options.localStorage);
   }
   if (options.init) await context.addInitScript({ content: options.init });
+  const budget = new RequestBudget();
+  context.on('request', (request) => budget.note(request.method(), request.url()));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(new URL(path, BASE_URL).toString());
-  return { page, errors, close: () => context.close() };
+  const close = async () => {
+    await context.close();
+    assert.deepEqual(budget.overruns(), [], 'the page sent one request again and again');
+  };
+  return { page, errors, close };
 }
 
 export function artifact(name: string): string {

@@ -62,10 +62,10 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
 async function answer(ctx: Context, s: FixtureState): Promise<Answer> {
   const { pathname } = ctx.url;
   if (pathname.startsWith('/__fixture/')) return control(ctx, s);
-  if (pathname.startsWith('/__media/')) return serveMedia(ctx) ?? json(404, { detail: 'Não encontrado.' });
-
+  // Armed failures apply to the media too: a stream that answers 404.
   const failure = s.takeFailure(ctx.method, pathname);
   if (failure) return json(failure.status, failure.body ?? { detail: 'Falha simulada.' });
+  if (pathname.startsWith('/__media/')) return serveMedia(ctx) ?? json(404, { detail: 'Não encontrado.' });
 
   const matches = routes
     .map((route) => ({ route, params: route.path.exec(pathname) }))

@@ -183,6 +183,19 @@ describe('providers', () => {
     expect(itemFamily({ id: 1 })).not.toBe(member);
   });
 
+  it('keeps the member made after a drop when the dropped one is watched and let go again', async () => {
+    const store = createAppStore({ observer: null });
+    const first = itemFamily({ id: 2 });
+    store.sub(first, () => undefined)();
+    // A component that read the dropped member before its drop watches it once more, then moves on.
+    const second = itemFamily({ id: 2 });
+    const stopSecond = store.sub(second, () => undefined);
+    store.sub(first, () => undefined)();
+    expect(itemFamily({ id: 2 })).toBe(second);
+    stopSecond();
+    expect(itemFamily({ id: 2 })).not.toBe(second);
+  });
+
   it('tells a notifier once that its provider dropped it, and not on a rebuild', async () => {
     const dropped: number[] = [];
     let made = 0;

@@ -482,9 +482,14 @@ function family<A, P extends Atom<unknown>>(
   options: FamilyOptions<A>,
   make: (arg: A) => P,
 ): AtomFamily<A, P> {
+  // The members in the family now. A member dropped and watched again (a list item read it in the
+  // render that also let its last watcher go) is disposed again later: it must not remove the
+  // member made for the same argument since, or every read makes a new one.
+  const current = new WeakSet<P>();
   const members: AtomFamily<A, P> = atomFamily((arg: A) => {
     const p = make(arg);
-    if (options.autoDispose) disposeListeners.set(p, () => members.remove(arg));
+    current.add(p);
+    if (options.autoDispose) disposeListeners.set(p, () => current.delete(p) && members.remove(arg));
     return p;
   }, options.equals);
   return members;

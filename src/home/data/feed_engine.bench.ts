@@ -63,6 +63,39 @@ it(`swipes 0 → ${SWIPES} over paged answers within the player window`, async (
   }
 });
 
+it(`keeps the players of the feed on screen only, over ${SWIPES} swipes of a feed opened from a tile`, async () => {
+  const rig = feedRig({ route: pagedArticles({ ids: range(1, 260), pageSize: 10 }) });
+  try {
+    // The root keeps the home feed from the first frame; no page shows it.
+    const home = rig.open(undefined, { onScreen: false });
+    await home.loaded();
+    await flush();
+    const homeAlone = rig.players.live.length;
+    expect(homeAlone).toBe(1);
+    const articles = range(1001, 1000 + SWIPES + 1).map((id) => feedArticle(id));
+    const tile = rig.open({ uri: 'http://127.0.0.1:8790/api/v1/content/articles/?category_id=6', prefilledArticles: articles });
+    await tile.loaded();
+    await flush();
+    let peak = rig.players.live.length;
+    for (let index = 1; index <= SWIPES; index++) {
+      await tile.move(index);
+      expect(home.window()).toEqual([]);
+      peak = Math.max(peak, rig.players.live.length);
+    }
+    expect(rig.players.peakLive).toBeLessThanOrEqual(6);
+    tile.stop();
+    await flush();
+    expect(rig.players.live).toHaveLength(1);
+    expect(rig.players.misuse).toEqual([]);
+    figures.push(
+      `home feed off screen: ${homeAlone} live player; with a tile's feed on screen over ${SWIPES} swipes: peak ${rig.players.peakLive}` +
+        ` live players (the home feed's: 0); after it closes: ${rig.players.live.length}`,
+    );
+  } finally {
+    rig.close();
+  }
+});
+
 it(`times ${TIMED_MOVES} moves`, async () => {
   // With the logging observer, which describes every state change as the app's does.
   const rig = feedRig({ observe: true });

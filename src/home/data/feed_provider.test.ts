@@ -398,6 +398,49 @@ describe('paging', () => {
   });
 });
 
+describe('a feed no page shows', () => {
+  it('holds only the player it opens with, grows to the build window when shown, and keeps its current one when left', async () => {
+    setup();
+    const home = rig.open(undefined, { onScreen: false });
+    await home.loaded();
+    await flush();
+    expect(home.window()).toEqual([0]);
+    expect(rig.players.live).toHaveLength(1);
+    expect(rig.storedPreload()).toBeUndefined();
+
+    const leave = home.notifier().showOnScreen();
+    await flush();
+    expect(home.window()).toEqual([0, 1, 2, 3, 4, 5]);
+    await home.move(4);
+    leave();
+    await flush();
+    expect(home.window()).toEqual([4]);
+    expect(home.notifier().getControllerForIndex(4)!.isPlaying).toBe(false);
+    // Leaving is no covering: nothing is stored for the next start.
+    expect(rig.storedPreload()).toBeUndefined();
+    expectNoLeak(home);
+  });
+
+  it('holds no player while another feed is on screen, and its own again once that one goes', async () => {
+    setup();
+    const home = rig.open(undefined, { onScreen: false });
+    await home.loaded();
+    const category = rig.open({ uri: 'http://127.0.0.1:8790/api/v1/content/articles/?category_id=1', prefilledArticles: range(40, 49).map((id) => feedArticle(id)) });
+    await category.loaded();
+    await flush();
+    expect(home.window()).toEqual([]);
+    for (let i = 1; i <= 8; i++) {
+      await category.move(i);
+      expect(rig.players.live.length).toBeLessThanOrEqual(6);
+    }
+    expect(rig.players.live).toHaveLength(category.window().length);
+    category.stop();
+    await flush();
+    expect(home.window()).toEqual([0]);
+    expect(rig.players.live).toHaveLength(1);
+  });
+});
+
 describe('covering and showing the feed', () => {
   function captureFinest() {
     const records: LogRecord[] = [];

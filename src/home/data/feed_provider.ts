@@ -16,6 +16,7 @@ import { FeedState } from '@/home/models/feed_state';
 
 import { feedCacheProvider } from './feed_cache';
 import { FeedController } from './feed_controller';
+import { feedScreensProvider, type OffScreenFeed } from './feed_screens';
 import { feedSettingsProvider, videoPlayersProvider, type FeedSettings } from './feed_services';
 import type { FeedVideoController } from './feed_video_controller';
 import { postControllerProvider } from './post_controller';
@@ -46,8 +47,13 @@ function uniqueById(first: Article | null, rest: readonly Article[]): Article[] 
  * with the item on screen. Every build lets the previous players go first; closing the feed
  * releases them all.
  */
-export class FeedNotifier extends AsyncNotifier<FeedState> {
+export class FeedNotifier extends AsyncNotifier<FeedState> implements OffScreenFeed {
   private isFirstBuild = true;
+  // Feed pages showing this feed; without one it holds at most the player of its current item.
+  private screens = 0;
+  private stopScreens: (() => void) | null = null;
+  // The window was grown to the whole build window since the last build.
+  private grown = false;
   private builds = 0;
   private readonly nextPages = new NextPageLoads();
   private window: FeedController | null = null;
@@ -64,8 +70,10 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
 
   async build(): Promise<FeedState> {
     const build = ++this.builds;
+    this.stopScreens ??= this.ref.read(feedScreensProvider).register(this);
     this.nextPages.restart();
     this.shrunk = null;
+    this.grown = false;
     const window = this.feedWindow();
     window.disposeAll();
     try {
@@ -188,7 +196,55 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
     if (shrunk.wasPlaying) await window.getControllerForIndex(current)?.play();
   }
 
+  /**
+   * A feed page shows this feed (it is mounted, covered or not); answers its end. The first page
+   * grows the window to the whole build window; when the last one goes, the feed holds only its
+   * current item's player, paused, or none while another feed is on screen.
+   */
+  showOnScreen(): () => void {
+    this.screens += 1;
+    const ended = this.ref.read(feedScreensProvider).show();
+    if (this.screens === 1) void this.growWindow();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.screens -= 1;
+      ended();
+      this.offScreenChanged();
+    };
+  }
+
+  /** Off screen, the window keeps the current item's player only, and none while another feed is shown. */
+  offScreenChanged(): void {
+    const state = this.currentState();
+    if (this.screens > 0 || !state?.articles || !this.window) return;
+    const current = Math.max(0, state.currentPage);
+    this.grown = false;
+    if (this.ref.read(feedScreensProvider).anyShown) {
+      this.window.releaseOutside(current + 1, current);
+      return;
+    }
+    this.window.releaseOutside(current, current);
+    void this.window.getControllerForIndex(current)?.pause();
+    void this.window.ensureControllerInitializedUntilIndex(current, state);
+    this.window.focus(-1);
+  }
+
+  private async growWindow(): Promise<void> {
+    const state = this.currentState();
+    if (!state?.articles || this.grown) return;
+    this.grown = true;
+    const window = this.feedWindow();
+    const current = Math.max(0, state.currentPage);
+    const { behind, ahead } = this.settings;
+    await window.ensureControllerInitializedUntilIndex(Math.max(current + ahead, this.builtWindowEnd), state);
+    await window.ensureControllerInitializedUntilIndex(Math.max(0, current - behind), state);
+    window.focus(current);
+  }
+
   protected override onDispose(): void {
+    this.stopScreens?.();
     this.nextPages.restart();
     this.window?.disposeAll();
   }
@@ -256,10 +312,9 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
           ? await window.addInitialController(args.firstVideoController, args.firstVideoInitializer, first)
           : false;
       if (this.superseded(build)) return state;
-      if (adopted) void window.ensureControllerInitializedUntilIndex(end, state);
-      else await window.ensureControllerInitializedUntilIndex(end, state, { waitFirst: true });
+      if (!adopted) await window.ensureControllerInitializedUntilIndex(0, state, { waitFirst: true });
       if (this.superseded(build)) return state;
-      window.focus(0);
+      this.prepareBuildWindow(window, end, state);
       // Once this build's state is the feed's, the backend's first page follows the preloaded items.
       if (!prefilled) {
         this.future.then(
@@ -284,10 +339,25 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
     const items = uniqueById(args.initialArticle ?? linked, page.results);
     const state = FeedState.of(items, page.next, page.count);
     this.builtWindowEnd = buildWindowEnd;
-    await window.ensureControllerInitializedUntilIndex(buildWindowEnd, state, { waitFirst: true });
+    await window.ensureControllerInitializedUntilIndex(0, state, { waitFirst: true });
     if (this.superseded(build)) return state;
-    window.focus(0);
+    this.prepareBuildWindow(window, buildWindowEnd, state);
     return state.copyWith({ failedVideos: window.failedArticleIds });
+  }
+
+  /**
+   * After the first item's player: the rest of the build window when a page shows the feed; else
+   * the first player alone, and none while another feed is on screen.
+   */
+  private prepareBuildWindow(window: FeedController, end: number, state: FeedState): void {
+    if (this.screens > 0) {
+      this.grown = true;
+      void window.ensureControllerInitializedUntilIndex(end, state);
+    } else if (this.ref.read(feedScreensProvider).anyShown) {
+      window.releaseOutside(1, 0);
+    }
+    // Off screen nobody watches the first post yet: it buffers as little as the others.
+    window.focus(this.screens > 0 ? 0 : -1);
   }
 
   private async fetchFirstVideo(vid: number): Promise<Article | null> {
@@ -338,8 +408,8 @@ export class FeedNotifier extends AsyncNotifier<FeedState> {
     const items = uniqueById(null, [...paged.items, ...page.results]);
     const merged = now.copyWith({ articles: paged.withNextPage(items, page.next), count: page.count });
     this.setState(AsyncValue.data(merged));
-    // Items that were missing when the window last moved get their players now.
-    void this.feedWindow().ensureControllerInitializedUntilIndex(merged.currentPage + this.settings.ahead, merged);
+    // Items that were missing when the window last moved get their players now (a feed off screen grows no window).
+    if (this.screens > 0) void this.feedWindow().ensureControllerInitializedUntilIndex(merged.currentPage + this.settings.ahead, merged);
     return items.length > paged.items.length;
   }
 }

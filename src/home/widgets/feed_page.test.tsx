@@ -14,7 +14,7 @@ import { WindowMeasureProvider, type WindowRect } from '@/design_system/widgets/
 import type { HttpRequest } from '@/platform/http';
 
 import { feedProvider } from '@/home/data/feed_provider';
-import { feedRig, flush, postActionsBackend, streamOf } from '@/home/data/testing/feed_test_kit';
+import { feedArticleJson, feedRig, flush, postActionsBackend, range, streamOf, type FeedRigOptions } from '@/home/data/testing/feed_test_kit';
 import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
 
 import { FeedPage } from './feed_page';
@@ -52,9 +52,19 @@ function fakeNavigation() {
   };
 }
 
-async function setup(options: { answer?: (request: HttpRequest) => { status: number; json?: unknown } | undefined; args?: FeedNotifierArguments | null } = {}) {
+async function setup(
+  options: {
+    answer?: (request: HttpRequest) => { status: number; json?: unknown } | undefined;
+    args?: FeedNotifierArguments | null;
+    behaviour?: FeedRigOptions['behaviour'];
+  } = {},
+) {
   const navigator = new RecordingAppNavigator();
-  rig = feedRig({ route: postActionsBackend(undefined, options.answer), overrides: [overrideValue(appNavigatorProvider, navigator)] });
+  rig = feedRig({
+    route: postActionsBackend(undefined, options.answer),
+    behaviour: options.behaviour,
+    overrides: [overrideValue(appNavigatorProvider, navigator)],
+  });
   const navigation = fakeNavigation();
   // Each post's video box one page below the one before; the list itself fills the phone.
   const rects: Record<string, WindowRect> = { 'feed-list': phone };
@@ -133,6 +143,23 @@ describe('FeedPage', () => {
     expect(seen).toEqual([0, 1, 1, 2, 2, 3]);
     expect(first.isPlaying).toBe(false);
     expect(t.feed().getControllerForIndex(3)!.isPlaying).toBe(true);
+  });
+
+  it('asks for each author once over a swipe through the feed, however often its posts come back', async () => {
+    // Authors by post, repeated as the list lets some posts go and draws others.
+    const authors = [1, 2, 2, 2, 3, 3, 3, 1, 2, 1];
+    const t = await setup({
+      answer: (r) =>
+        new URL(r.url).pathname === '/api/v1/content/articles/'
+          ? { status: 200, json: { count: 10, next: null, results: range(1, 10).map((id) => feedArticleJson(id, { author: { id: authors[id - 1], name: `Autor ${authors[id - 1]}` } })) } }
+          : undefined,
+    });
+    await t.layOut();
+    for (let page = 1; page < 10; page++) await t.scrollTo(page * 844);
+    await settle();
+    const asked = rig!.requests.filter((r) => r.method === 'GET' && /\/content\/authors\/\d+\/$/.test(r.url)).map((r) => r.url.replace(/.*\/authors\//, ''));
+    expect(asked).toEqual(expect.arrayContaining(['1/', '2/']));
+    expect(asked).toHaveLength(new Set(asked).size);
   });
 
   it('a like shows at once and goes back with the failure message when the backend refuses', async () => {
@@ -217,6 +244,22 @@ describe('FeedPage', () => {
     scrolls.mockRestore();
   });
 
+  it('a stream whose every attempt fails shows the error with its retry and sends "video_playback_error" each time it shows', async () => {
+    const t = await setup({
+      behaviour: (player) => (player.dataSource === streamOf(1) ? { kind: 'fail', message: 'manifestLoadError' } : { kind: 'ready', durationMillis: 60_000 }),
+    });
+    await t.layOut();
+    expect(screen.getByTestId('post-0.error')).toBeOnTheScreen();
+    expect(rig!.players.of(streamOf(1))[0]!.initializeCalls).toBe(3);
+    const sent = () => rig!.events.emitted.filter(([name]) => name === 'video_playback_error');
+    expect(sent()).toEqual([['video_playback_error', undefined]]);
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await settle();
+    expect(rig!.players.of(streamOf(1))[0]!.initializeCalls).toBe(6);
+    expect(screen.getByTestId('post-0.error')).toBeOnTheScreen();
+    expect(sent()).toHaveLength(2);
+  });
+
   it('a playback stop with nothing watched sends no view report', async () => {
     const t = await setup();
     await t.layOut();
@@ -239,6 +282,29 @@ describe('FeedPage', () => {
     expect(first.isPlaying).toBe(true);
   });
 
+  it('keeps the list at the post on screen while a page over it hides it, and plays that post again', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const t = await setup();
+    await t.layOut();
+    for (const page of [1, 2, 3]) await t.scrollTo(page * 844);
+    const list = screen.getByTestId('feed-list');
+    const layOutPager = (height: number) =>
+      fireEvent(screen.getByTestId('feed-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    await t.navigation.emit('blur');
+    layOutPager(0);
+    // The hidden scroller answers from the top; that is no swipe.
+    await t.scrollTo(0);
+    expect(screen.getByTestId('feed-list')).toBe(list);
+    expect(t.state().currentPage).toBe(3);
+    layOutPager(844);
+    await t.navigation.emit('focus');
+    await settle();
+    expect(scrolls.mock.calls.at(-1)).toEqual([{ offset: 3 * 844, animated: false }]);
+    expect(t.state().currentPage).toBe(3);
+    expect(t.feed().getControllerForIndex(3)!.isPlaying).toBe(true);
+    scrolls.mockRestore();
+  });
+
   it('the first volume press unmutes a muted feed; the next does nothing', async () => {
     const t = await setup();
     await t.layOut();
@@ -254,6 +320,20 @@ describe('FeedPage', () => {
     expect(t.state().isMuted).toBe(true);
   });
 
+  it('shows the post muted while the platform keeps its player silent, until the feed has a mute choice', async () => {
+    const t = await setup();
+    await t.layOut();
+    expect(screen.getByTestId('post-0.mute').props.accessibilityLabel).toBe('Silenciar');
+    // The browser refused sound before the first tap and plays the video silent.
+    await act(async () => rig!.players.of(streamOf(1))[0]!.setVolume(0));
+    expect(screen.getByTestId('post-0.mute').props.accessibilityLabel).toBe('Ativar som');
+    fireEvent.press(screen.getByTestId('post-0.mute'));
+    await settle();
+    expect(t.state().isMuted).toBe(false);
+    expect(t.feed().getControllerForIndex(0)!.value.volume).toBe(1);
+    expect(screen.getByTestId('post-0.mute').props.accessibilityLabel).toBe('Silenciar');
+  });
+
   it('shows the error block with a retry when the feed fails, and the feed after the retry', async () => {
     let fail = true;
     const t = await setup({ answer: (r) => (fail && r.url.includes('/content/articles/') ? { status: 500, json: {} } : undefined) });
@@ -264,6 +344,15 @@ describe('FeedPage', () => {
     await settle();
     await t.layOut();
     expect(screen.getByTestId('post-0')).toBeOnTheScreen();
+  });
+
+  it('a first page without articles shows the error block with its retry, not an endless spinner', async () => {
+    await setup({ answer: (r) => (r.url.includes('/content/articles/') ? { status: 200, json: { count: 0, next: null, results: [] } } : undefined) });
+    await settle();
+    expect(screen.getByText('Ocorreu um erro')).toBeOnTheScreen();
+    expect(screen.getByText('Tentar novamente')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(screen.getByTestId('feed-close')).toBeOnTheScreen();
   });
 
   it('opened cold, without arguments, shows the home feed; the close button closes', async () => {

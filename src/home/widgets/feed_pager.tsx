@@ -26,6 +26,8 @@ export type FeedPagerHandle = {
 
 export type FeedPagerProps = {
   readonly items: readonly Article[];
+  /** The page the feed has on screen, where the list stands again after it was hidden. */
+  readonly currentPage: number;
   /** Changes whenever a page must draw again (the feed's state). */
   readonly extraData: unknown;
   readonly keyOf: (article: Article, index: number) => string;
@@ -42,7 +44,7 @@ export type FeedPagerProps = {
  * detectors follow the list's scrolling.
  */
 export const FeedPager = forwardRef<FeedPagerHandle, FeedPagerProps>(function FeedPager(
-  { items, extraData, keyOf, renderPage, onPageChanged, onRefresh },
+  { items, currentPage, extraData, keyOf, renderPage, onPageChanged, onRefresh },
   handle,
 ) {
   const [height, setHeight] = useState(0);
@@ -61,10 +63,21 @@ export const FeedPager = forwardRef<FeedPagerHandle, FeedPagerProps>(function Fe
     scrollToPage: (index) => list.current?.scrollToOffset({ offset: index * height, animated: true }),
   }));
 
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // A page over the feed may hide it (the browser then measures it 0 high). The list stays, with
+  // its last height, so that it comes back at the post it showed, not at the first.
+  const hidden = useRef(false);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    const wasHidden = hidden.current;
+    hidden.current = next <= 0;
+    if (next <= 0) return;
+    setHeight(next);
+    // A hidden scroller may have lost its offset (the browser's does).
+    if (wasHidden) list.current?.scrollToOffset({ offset: currentPage * next, animated: false });
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     visibility.onScroll(event);
-    onPageChanged(pageAt(event.nativeEvent.contentOffset.y, height, items.length));
+    if (!hidden.current) onPageChanged(pageAt(event.nativeEvent.contentOffset.y, height, items.length));
   };
 
   return (

@@ -104,6 +104,8 @@ export function FeedWidget({ args, source }: { args: FeedNotifierArguments; sour
 
   const value = useFeed(args);
   const state = valueOrNull(value);
+  // While this page stands (covered or not) the feed keeps its window; a feed no page shows keeps one player.
+  useEffect(() => notifier.showOnScreen(), [notifier]);
   useLayoutEffect(() => {
     latestState.current = state;
   });
@@ -145,7 +147,9 @@ export function FeedWidget({ args, source }: { args: FeedNotifierArguments; sour
   const items = state?.items ?? [];
 
   if (items.length === 0) {
-    if (value.status === 'error' || state?.error) {
+    // A feed that loaded without a single article has nothing to wait for: it shows the error block too.
+    const loadedEmpty = value.status === 'data' && state?.articles != null;
+    if (value.status === 'error' || state?.error || loadedEmpty) {
       return (
         <View style={styles.error} testID="feed-error">
           <ErrorDescriptionWidget title={loadErrorTexts.title} message={loadErrorTexts.message} onRetry={retry} color={VelanPaletteArgb.white} />
@@ -210,6 +214,7 @@ export function FeedWidget({ args, source }: { args: FeedNotifierArguments; sour
       <FeedPager
         ref={pager}
         items={items}
+        currentPage={currentPage}
         extraData={state}
         keyOf={(article, index) => `${index}-${article.id}-${wrapperKey(notifier.getControllerForIndex(index))}`}
         renderPage={renderPage}

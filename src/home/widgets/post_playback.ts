@@ -36,6 +36,15 @@ export class Stopwatch {
   }
 }
 
+/**
+ * The error a post shows for its player, if any: a prepared player's error, or the stream's when
+ * every attempt to open it failed (while attempts remain, the post shows its loading).
+ */
+export function videoErrorOf(controller: FeedVideoController, player: VideoPlayer): string | null {
+  if (player.isInitialized) return player.errorDescription;
+  return controller.streamState === 'failed' ? (player.errorDescription ?? 'The video could not be opened') : null;
+}
+
 /** What a post tells the screen that holds it. */
 export type PostPlaybackCallbacks = {
   readonly onCompleted: () => void;
@@ -102,6 +111,8 @@ export class PostPlayback {
     if (!next.isCurrent && wasCurrent) void this.pause();
     this.setShown(next.isShown);
     this.follow();
+    // A post made after its stream failed shows the error from the start.
+    this.noteError();
   }
 
   /** The wrapper changed its current player (the hand-over from clip to stream): follow the new one. */
@@ -109,6 +120,8 @@ export class PostPlayback {
     if (this.disposed) return;
     this.bindCurrent();
     this.follow();
+    // The wrapper tells when its stream failed every attempt: the post shows the error now.
+    this.noteError();
   }
 
   /**
@@ -268,14 +281,7 @@ export class PostPlayback {
     const controller = this.controller;
     if (!player || !controller) return;
     this.follow();
-    const error = player.isPlaying ? null : player.errorDescription;
-    if (error === null) this.reportedError = null;
-    else if (error !== this.reportedError) {
-      // Once per error: a failed player goes on notifying.
-      this.reportedError = error;
-      logger.finest('Video playback error');
-      this.callbacks.onPlaybackError();
-    }
+    this.noteError();
     // The stream's own end: a clip that ends while the stream still prepares moves nothing.
     const ended = player.isCompleted && player === controller.networkController && controller.continueAfterFinished;
     if (!ended) {
@@ -287,6 +293,20 @@ export class PostPlayback {
     logger.finest('Video playback completed');
     void controller.seekTo(0);
     this.callbacks.onCompleted();
+  }
+
+  /** Reports the error the post shows, once while it lasts (a failed player goes on notifying). */
+  private noteError(): void {
+    const player = this.bound;
+    const controller = this.controller;
+    if (!player || !controller) return;
+    const error = player.isPlaying ? null : videoErrorOf(controller, player);
+    if (error === null) this.reportedError = null;
+    else if (error !== this.reportedError) {
+      this.reportedError = error;
+      logger.finest('Video playback error');
+      this.callbacks.onPlaybackError();
+    }
   }
 
   /** Starts or stops the stopwatch with the bound player's playing, while the post may be watched. */

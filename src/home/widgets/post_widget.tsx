@@ -21,7 +21,7 @@ import type { FeedVideoController } from '@/home/data/feed_video_controller';
 import { postEventProperties } from '@/home/data/post_controller';
 
 import { PostBottomBar } from './post_overlay';
-import { PostPlayback, type PostPlaybackCallbacks } from './post_playback';
+import { PostPlayback, videoErrorOf, type PostPlaybackCallbacks } from './post_playback';
 import { PostProgressBar } from './post_progress_bar';
 import { PostVideoError } from './post_video_error';
 
@@ -171,6 +171,9 @@ export function PostWidget(props: PostWidgetProps) {
   };
 
   const player = controller?.value ?? null;
+  // Until the screen has a mute choice the button follows the player, which the platform itself may
+  // have silenced (a browser before the user's first tap).
+  const mutedShown = isMuted === null || isMuted === undefined ? (player?.volume ?? 1) === 0 : muted;
   const visibilityKey = `visibility-${article.id}-${player?.dataSource ?? 'none'}`;
   const videoHeight = boxHeight ?? windowHeight - (heightOffset ?? 0);
   let media;
@@ -183,7 +186,7 @@ export function PostWidget(props: PostWidgetProps) {
         <BaseText style={styles.error}>Sem vídeo</BaseText>
       </View>
     );
-  } else if ((player.isInitialized && player.errorDescription !== null) || (!player.isInitialized && controller.streamState === 'failed')) {
+  } else if (videoErrorOf(controller, player) !== null) {
     media = <PostVideoError onRetry={() => (latest.current.onRetry ?? (() => void controller.initialize()))()} testID={`${testID}.error`} />;
   } else if (!player.isInitialized) {
     media = (
@@ -219,7 +222,7 @@ export function PostWidget(props: PostWidgetProps) {
         <PostBottomBar
           article={article}
           isLiked={likeShown}
-          isMuted={muted}
+          isMuted={mutedShown}
           onAuthorTap={() => latest.current.onAuthorTap()}
           onFollow={() => latest.current.onFollow()}
           onDonate={() => latest.current.onDonate()}

@@ -3,7 +3,7 @@ import { createVideoPlayer } from 'expo-video';
 
 import { videoPlayers } from './index.native';
 import { isHlsAddress, type VideoPlayer, type VideoPlayerOptions, type VideoSource } from './types';
-import { makeWebPlayer, type HlsInstance, type WebSdkPlayer } from './web_video_players';
+import { makeWebPlayer, stalledOpenMillis, type HlsInstance, type WebSdkPlayer } from './web_video_players';
 
 type MockPlayer = {
   source: unknown;
@@ -148,14 +148,22 @@ it.each([
 
 describe('video players in the browser', () => {
   function browser({ nativeHls, hlsSupported = true }: { nativeHls: boolean; hlsSupported?: boolean }) {
+    const elementListeners = new Map<string, (() => void)[]>();
     const element = {
       preload: '',
       playsInline: false,
       src: '',
       currentTime: 0,
+      readyState: 0,
+      networkState: 2,
+      HAVE_METADATA: 1,
+      NETWORK_LOADING: 2,
+      error: null as { message: string } | null,
+      addEventListener: (event: string, listener: () => void) => elementListeners.set(event, [...(elementListeners.get(event) ?? []), listener]),
+      emit: (event: string) => elementListeners.get(event)?.forEach((listener) => listener()),
       canPlayType: jest.fn((type: string) => (nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '')),
       load: jest.fn(),
-      play: jest.fn(() => Promise.reject(new Error('NotAllowedError'))),
+      play: jest.fn((): Promise<void> => Promise.reject(new Error('NotAllowedError'))),
       pause: jest.fn(),
       removeAttribute: jest.fn(),
       remove: jest.fn(),
@@ -166,6 +174,7 @@ describe('video players in the browser', () => {
       currentTime: 0,
       duration: Number.NaN,
       volume: 1,
+      muted: false,
       status: 'idle',
       addListener: (event: string, listener: (payload?: unknown) => void) => {
         listeners.set(event, listener);
@@ -241,6 +250,51 @@ describe('video players in the browser', () => {
     expect(b.hlsInstances).toHaveLength(0);
     expect(b.element.src).toBe(uri);
     expect(b.element.load).toHaveBeenCalled();
+  });
+
+  it('plays silent when the browser refuses sound before the first tap, and has sound again when the volume is set', async () => {
+    const b = browser({ nativeHls: false });
+    const refused = Object.assign(new Error('play() failed because the user didn’t interact with the document first.'), { name: 'NotAllowedError' });
+    b.element.play.mockImplementationOnce(() => Promise.reject(refused)).mockImplementationOnce(() => Promise.resolve());
+    const { player } = makeWeb(b.deps, { uri: 'https://cdn.example/a.m3u8', kind: 'network' });
+    await player.play();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(b.element.play).toHaveBeenCalledTimes(2);
+    expect(b.sdk).toMatchObject({ muted: true, volume: 0 });
+    expect(player.volume).toBe(0);
+    await player.setVolume(1);
+    expect(b.sdk).toMatchObject({ muted: false, volume: 1 });
+  });
+
+  it('ends every attempt at the element’s own error, though the SDK reported it only the first time', async () => {
+    const b = browser({ nativeHls: true });
+    const { player } = makeWeb(b.deps, { uri: 'https://cdn.example/missing.m3u8', kind: 'network' });
+    b.element.error = { message: 'DEMUXER_ERROR_COULD_NOT_PARSE' };
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const opened = player.initialize();
+      b.element.emit('error');
+      await expect(opened).rejects.toThrow('DEMUXER_ERROR_COULD_NOT_PARSE');
+    }
+    expect(player.errorDescription).toBe('DEMUXER_ERROR_COULD_NOT_PARSE');
+  });
+
+  it('fails an attempt soon when the element stopped loading before it knew the video, not while it loads', async () => {
+    jest.useFakeTimers();
+    try {
+      const b = browser({ nativeHls: true });
+      const { player } = makeWeb(b.deps, { uri: 'https://cdn.example/a.m3u8', kind: 'network' });
+      const loading = player.initialize();
+      let settled = false;
+      loading.catch(() => undefined).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(stalledOpenMillis * 2);
+      expect(settled).toBe(false);
+      b.element.networkState = 1; // idle: the element gave up without an error
+      await jest.advanceTimersByTimeAsync(stalledOpenMillis);
+      await expect(loading).rejects.toThrow('The video stopped loading');
+      expect(player.errorDescription).toBe('The video stopped loading');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('swallows a refused autoplay and empties the element at release', async () => {

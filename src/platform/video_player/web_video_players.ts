@@ -23,6 +23,7 @@ export type HlsLibrary = {
 /** expo-video's web player: it follows the video elements mounted into it. */
 export type WebSdkPlayer = SdkPlayer & {
   volume: number;
+  muted: boolean;
   mountVideoView(video: HTMLVideoElement): void;
   unmountVideoView(video: HTMLVideoElement): void;
 };
@@ -34,6 +35,8 @@ export type WebPlayerDeps = {
 };
 
 const hlsType = 'application/vnd.apple.mpegurl';
+/** How long an element that opens its source itself may sit without loading before its attempt fails. */
+export const stalledOpenMillis = 3_000;
 // Seconds kept behind the position; the feed never seeks far back.
 const backBufferSeconds = 10;
 
@@ -56,12 +59,33 @@ export function makeWebPlayer(
   let buffer = options.forwardBufferSeconds ?? defaultForwardBufferSeconds;
   const playsThroughLibrary = () =>
     source.kind === 'network' && isHlsAddress(source.uri) && element.canPlayType(hlsType) === '' && deps.Hls.isSupported();
+  let fail: (message: string) => void = () => undefined;
+  // The SDK reports an element's error only when its status changes, so a second failed attempt
+  // would wait for the open time-out: the element's own error ends every attempt.
+  element.addEventListener('error', () => fail(element.error?.message || 'The video could not be loaded'));
+  // An element that stopped loading before it knew the video (no error, no network) fails soon too.
+  let stallTimer: ReturnType<typeof setTimeout> | null = null;
+  const stopWatching = () => {
+    if (stallTimer !== null) clearTimeout(stallTimer);
+    stallTimer = null;
+  };
+  const watchLoading = () => {
+    stopWatching();
+    stallTimer = setTimeout(() => {
+      stallTimer = null;
+      if (element.readyState >= element.HAVE_METADATA) return;
+      if (element.networkState === element.NETWORK_LOADING) watchLoading();
+      else fail('The video stopped loading');
+    }, stalledOpenMillis);
+  };
+  element.addEventListener('loadedmetadata', stopWatching);
 
   const player = new SdkBackedVideoPlayer(
     source,
     sdk,
     (events) => ({
       open() {
+        fail = events.fail;
         if (playsThroughLibrary()) {
           hls?.destroy();
           hls = new deps.Hls({ maxBufferLength: buffer, maxMaxBufferLength: Math.max(buffer, 30), backBufferLength: backBufferSeconds });
@@ -73,11 +97,18 @@ export function makeWebPlayer(
         } else {
           element.src = source.uri;
           element.load();
+          watchLoading();
         }
       },
       play() {
-        // A browser may refuse to start sound without a tap; the post then stays paused.
-        void element.play()?.catch(() => undefined);
+        // Before the user's first tap a browser refuses to start sound (a page opened at its address):
+        // the video plays silent then, its volume 0, until the sound is turned on.
+        void element.play()?.catch((error: unknown) => {
+          if ((error as { name?: string } | null)?.name !== 'NotAllowedError' || sdk.muted) return;
+          sdk.muted = true;
+          sdk.volume = 0;
+          void element.play()?.catch(() => undefined);
+        });
       },
       pause: () => element.pause(),
       seek(seconds) {
@@ -85,12 +116,14 @@ export function makeWebPlayer(
       },
       setVolume(volume) {
         sdk.volume = volume;
+        if (volume > 0) sdk.muted = false;
       },
       setForwardBuffer(seconds) {
         buffer = seconds;
         if (hls) hls.config.maxBufferLength = seconds;
       },
       close() {
+        stopWatching();
         hls?.destroy();
         hls = null;
         sdk.unmountVideoView(element);

@@ -1,5 +1,6 @@
 import type { Getter } from 'jotai';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 
 import { isLeft } from '@/common/either';
 import { sessionToken } from '@/common/session/session_dependency';
@@ -30,7 +31,17 @@ export const profileProvider = asyncNotifierFamily('Profile', (authorId: number)
   perUser: 'invalidate',
 });
 
-/** The author of `authorId` as a screen watches it. */
+/**
+ * The author of `authorId` as a screen watches it. The watch outlives the component by a moment, so
+ * a list that lets one post of an author go in the same render that draws another keeps the author
+ * loaded instead of dropping it and fetching it again.
+ */
 export function useProfile(authorId: number): AsyncValue<Author> {
-  return useAtomValue(profileProvider(authorId));
+  const store = useStore();
+  const profile = profileProvider(authorId);
+  useEffect(() => {
+    const stop = store.sub(profile, () => undefined);
+    return () => queueMicrotask(stop);
+  }, [store, profile]);
+  return useAtomValue(profile);
 }

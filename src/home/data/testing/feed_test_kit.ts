@@ -161,11 +161,22 @@ export function feedRig(options: FeedRigOptions = {}) {
   });
   const stops: (() => void)[] = [];
 
-  /** Watches the feed of `fields` (the default feed when none) as its page would. */
-  function open(fields: FeedNotifierArgumentsFields | FeedNotifierArguments = FeedNotifierArguments.defaultFeed()) {
+  /**
+   * Watches the feed of `fields` (the default feed when none) as its page would, shown on screen;
+   * `onScreen: false` watches it as the root keeps the home feed, with no page showing it.
+   */
+  function open(
+    fields: FeedNotifierArgumentsFields | FeedNotifierArguments = FeedNotifierArguments.defaultFeed(),
+    { onScreen = true }: { onScreen?: boolean } = {},
+  ) {
     const args = fields instanceof FeedNotifierArguments ? fields : new FeedNotifierArguments(fields);
     const feed = feedProvider(args);
-    const stop = store.sub(feed, () => undefined);
+    const watch = store.sub(feed, () => undefined);
+    const shown = onScreen ? store.get(feed.notifier).showOnScreen() : () => undefined;
+    const stop = () => {
+      shown();
+      watch();
+    };
     stops.push(stop);
     const notifier = () => store.get(feed.notifier);
     const value = (): FeedState => {
