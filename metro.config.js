@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +12,24 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
+
+// zod's namespaces (`z.locales`, `z.core.locales`) re-export every locale; the app configures none, so only English is bundled.
+const zodLocales = path.join(__dirname, 'scripts', 'metro', 'zod_locales.js');
+const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
+
+// gesture-handler reaches Reanimated only for gestures whose callbacks are worklets; the app has none.
+const gesturesWithoutReanimated = path.join(__dirname, 'scripts', 'metro', 'no_reanimated_gestures.js');
+const gestureHandler = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodV4)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (moduleName.endsWith('/reanimatedWrapper') && context.originModulePath.includes(gestureHandler)) {
+    return { type: 'sourceFile', filePath: gesturesWithoutReanimated };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
