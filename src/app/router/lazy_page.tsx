@@ -29,9 +29,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const preload = () => {
-    loading ??= load().then((component) => {
-      loaded = component;
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        // A fetch ahead that failed (a dropped link) is tried again when the page is shown.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Deferred = lazy(async () => {

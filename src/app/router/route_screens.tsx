@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useAtomValue } from 'jotai';
+import { useMemo, type ComponentType } from 'react';
 
-import { AppState, appStateProvider } from '@/app/app_state/app_state_notifier';
+import { AppState } from '@/app/app_state/app_state_notifier';
 import { SplashScreen } from '@/app/splash/splash_screen';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
 import type { DonationRouteParams, RouteParams } from '@/common/app_routes/route_params';
@@ -11,10 +11,9 @@ import { DonationEntityArguments } from '@/models/donation/donation_entity_argum
 
 import { appRouterProvider } from './app_router';
 import { lazyPage } from './lazy_page';
-import { NotFoundPage } from './not_found_page';
 
-// Every page is its own chunk on the web, loaded when it is first shown; the splash and the
-// not-found page are drawn without waiting.
+// Every page but the splash is its own chunk on the web, loaded when it is first shown.
+const NotFoundPage = lazyPage(() => import('./not_found_page').then((m) => m.NotFoundPage));
 const DonationNewCardPage = lazyPage(() => import('@/donation/widgets/donation_new_card_page').then((m) => m.DonationNewCardPage));
 const DonationSummaryPage = lazyPage(() => import('@/donation/widgets/donation_summary_page').then((m) => m.DonationSummaryPage));
 const DonationPixCodePage = lazyPage(() => import('@/donation/widgets/donation_pix_code_page').then((m) => m.DonationPixCodePage));
@@ -67,15 +66,12 @@ const nextPages = {
   [AppState.dashboard]: HomeV2Page,
 } as const;
 
+/** Starts loading the code of the page that `state` leads to. */
+export function preloadPageOf(state: AppState): Promise<void> {
+  return nextPages[state]?.preload() ?? Promise.resolve();
+}
+
 function Splash() {
-  const store = useStore();
-  useEffect(() => {
-    // While the splash holds its second, the next page's code is fetched, so it draws at once.
-    const preload = () => void nextPages[store.get(appStateProvider).appState]?.preload().catch(() => undefined);
-    const stop = store.sub(appStateProvider, preload);
-    preload();
-    return stop;
-  }, [store]);
   return <SplashScreen minimumDisplayTime={1000} />;
 }
 
