@@ -13,6 +13,9 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
 
+// The web build's fonts are WOFF2 files (scripts/make_web_fonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // zod's namespaces (`z.locales`, `z.core.locales`) re-export every locale; the app configures none, so only English is bundled.
 const zodLocales = path.join(__dirname, 'scripts', 'metro', 'zod_locales.js');
 const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
