@@ -4,6 +4,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Settings that only switch code in are "0" unless set, so the export can fold their tests and leave
+// that code (the test hooks, the gallery) out of the bundle; an unset one would stay a run-time test.
+for (const name of ['EXPO_PUBLIC_TEST_HOOKS', 'EXPO_PUBLIC_DEV_GALLERY']) process.env[name] ??= '0';
+
 // Settings (`EXPO_PUBLIC_...`) are inlined into the bundle at build time, so the transform cache
 // must key on them: a changed setting is then never served from a stale cache.
 const settings = Object.keys(process.env)
@@ -16,7 +20,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // The web build's fonts are WOFF2 files (scripts/make_web_fonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// zod's namespaces (`z.locales`, `z.core.locales`) re-export every locale; the app configures none, so only English is bundled.
+// zod's namespaces (`z.locales`, `z.core.locales`) re-export every locale; the app configures none,
+// so only English is bundled.
 const zodLocales = path.join(__dirname, 'scripts', 'metro', 'zod_locales.js');
 const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
 
@@ -24,10 +29,15 @@ const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
 const gesturesWithoutReanimated = path.join(__dirname, 'scripts', 'metro', 'no_reanimated_gestures.js');
 const gestureHandler = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 
+// Nor does the app compile zod schemas ahead or read JSON Schema, two parts its namespaces reach.
+const zodUnused = path.join(__dirname, 'scripts', 'metro', 'zod_unused.js');
+const zodUnusedModules = new Set(['./compile.js', './from-json-schema.js']);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodV4)) {
-    return { type: 'sourceFile', filePath: zodLocales };
+  if (context.originModulePath.includes(zodV4)) {
+    if (moduleName === '../locales/index.js') return { type: 'sourceFile', filePath: zodLocales };
+    if (zodUnusedModules.has(moduleName)) return { type: 'sourceFile', filePath: zodUnused };
   }
   if (moduleName.endsWith('/reanimatedWrapper') && context.originModulePath.includes(gestureHandler)) {
     return { type: 'sourceFile', filePath: gesturesWithoutReanimated };

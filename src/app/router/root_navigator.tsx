@@ -4,8 +4,8 @@ import { useEffect, type ComponentType } from 'react';
 
 import { AppState, appStateProvider } from '@/app/app_state/app_state_notifier';
 import { RouteNames } from '@/common/app_routes/route_names';
+import { lazyComponent } from '@/common/widgets/lazy_component';
 
-import { lazyPage } from './lazy_page';
 import { dashboardRouteName } from './navigation_tree';
 import { preloadPageOf, routeScreens } from './route_screens';
 import { pageRoute, pageRoutes } from './route_table';
@@ -20,7 +20,7 @@ const RootPageLayout = pageLayout((name) =>
 );
 
 // The dashboard (tabs, bar, the run's listeners) is a chunk of its own too.
-const Dashboard = lazyPage(() =>
+const Dashboard = lazyComponent(() =>
   import('@/app/dashboard/dashboard_navigator_container').then((m) => m.DashboardNavigatorContainer),
 );
 

@@ -3,10 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { signInModalTexts, type SignInModalTexts } from '@/authentication/models/sign_in_modal_texts';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
+import { lazyComponent } from '@/common/widgets/lazy_component';
+import { VelanProgressIndicator } from '@/design_system/widgets/buttons/progress_indicators';
 
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { setSignInModalPresenter, type SignInOutcome } from './sign_in_modal';
-import { SignInModal } from './sign_in_modal_body';
+
+// The sheet's body (its buttons, the Google sign-in) is code of its own: fetched once the root has
+// a screen, so the first screen does not wait for it.
+const loadingStyles = StyleSheet.create({ body: { height: 160, alignItems: 'center', justifyContent: 'center' } });
+const SignInModal = lazyComponent(
+  () => import('./sign_in_sheet_body').then((module) => module.SignInModal),
+  <View style={loadingStyles.body}>
+    <VelanProgressIndicator size={32} />
+  </View>,
+);
+
+/** Fetches the sheet's body ahead; the host does once it is ready. */
+export const preloadSignInSheetBody = (): Promise<void> => SignInModal.preload();
 
 /** The sheet showing: how to end its call. */
 type OpenSheet = { readonly close: (outcome: SignInOutcome) => void };
@@ -34,6 +48,7 @@ export function SignInModalHost({ ready }: { ready: boolean }) {
 
   useEffect(() => {
     if (!ready) return;
+    void SignInModal.preload().catch(() => undefined);
     const present = (action: SignInModalAction | null, closeWith: (outcome: SignInOutcome) => void) => {
       const texts = signInModalTexts(action);
       current.current = { close: closeWith };

@@ -2,7 +2,7 @@ import type { SharedCodePort } from './types';
 
 type LoadChunk = (path: string) => Promise<void>;
 
-/** Where the web build names the chunk of the code shared by pages (scripts/web_export.mjs). */
+/** Where the web build names the chunk of the code shared by pages (scripts/web_chunks.mjs). */
 export const sharedCodeMetaName = 'velan-shared-code';
 
 /**

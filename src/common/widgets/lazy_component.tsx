@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { VelanPalette } from '@/design_system/foundations/palette';
 import { VelanProgressIndicator } from '@/design_system/widgets/buttons/progress_indicators';
 
-/** A page whose code is its own chunk: loaded when first shown, or earlier through `preload`. */
-export type LazyPage<P> = ((props: P) => ReactElement) & {
-  /** Starts loading the page's code (once); resolves when it can be drawn without waiting. */
+/** A component whose code is its own chunk: loaded when first shown, or earlier through `preload`. */
+export type LazyComponent<P> = ((props: P) => ReactElement) & {
+  /** Starts loading the code (once); resolves when it can be drawn without waiting. */
   readonly preload: () => Promise<void>;
 };
 
@@ -20,12 +20,15 @@ export function PageLoading(): ReactElement {
 }
 
 /**
- * Wraps `load` (a dynamic `import()` of the page's module) as a component. A page whose code
- * is already loaded draws at once; only the first showing of one that is not waits behind
- * `PageLoading`. Each mounted page keeps the branch it started with, so it is never remounted
- * when the code arrives.
+ * Wraps `load` (a dynamic `import()` of the component's module) as a component. One whose code is
+ * already loaded draws at once; only a showing before that waits behind `fallback` (a page's
+ * loading look by default). Each mounted one keeps the branch it started with, so it is never
+ * remounted when the code arrives.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactElement = <PageLoading />,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const preload = () => {
@@ -34,7 +37,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         loaded = component;
       },
       (error: unknown) => {
-        // A fetch ahead that failed (a dropped link) is tried again when the page is shown.
+        // A fetch ahead that failed (a dropped link) is tried again when the component is shown.
         loading = null;
         throw error;
       },
@@ -45,16 +48,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     await preload();
     return { default: loaded! };
   });
-  function Page(props: P): ReactElement {
+  function Lazy(props: P): ReactElement {
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<PageLoading />}>
+      <Suspense fallback={fallback}>
         <Deferred {...props} />
       </Suspense>
     );
   }
-  return Object.assign(Page, { preload });
+  return Object.assign(Lazy, { preload });
 }
 
 const styles = StyleSheet.create({
