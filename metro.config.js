@@ -29,15 +29,21 @@ const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
 const gesturesWithoutReanimated = path.join(__dirname, 'scripts', 'metro', 'no_reanimated_gestures.js');
 const gestureHandler = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 
-// Nor does the app compile zod schemas ahead or read JSON Schema, two parts its namespaces reach.
+// Nor does the app compile zod schemas ahead or read or write JSON Schema, parts its namespaces reach.
 const zodUnused = path.join(__dirname, 'scripts', 'metro', 'zod_unused.js');
-const zodUnusedModules = new Set(['./compile.js', './from-json-schema.js']);
+const zodUnusedModules = new Set([
+  'compile.js',
+  'from-json-schema.js',
+  'to-json-schema.js',
+  'json-schema-processors.js',
+  'json-schema-generator.js',
+]);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(zodV4)) {
     if (moduleName === '../locales/index.js') return { type: 'sourceFile', filePath: zodLocales };
-    if (zodUnusedModules.has(moduleName)) return { type: 'sourceFile', filePath: zodUnused };
+    if (zodUnusedModules.has(path.basename(moduleName))) return { type: 'sourceFile', filePath: zodUnused };
   }
   if (moduleName.endsWith('/reanimatedWrapper') && context.originModulePath.includes(gestureHandler)) {
     return { type: 'sourceFile', filePath: gesturesWithoutReanimated };
