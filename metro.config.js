@@ -39,6 +39,11 @@ const zodUnusedModules = new Set([
   'json-schema-generator.js',
 ]);
 
+// Reanimated's index re-exports every ready-made layout animation; the app uses none.
+const noLayoutAnimationPresets = path.join(__dirname, 'scripts', 'metro', 'no_layout_animation_presets.js');
+const reanimated = `${path.sep}node_modules${path.sep}react-native-reanimated${path.sep}`;
+const isLayoutAnimationIndex = (file) => file.includes(reanimated) && /layoutReanimation[\\/]index\.[jt]s$/.test(file);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(zodV4)) {
@@ -47,6 +52,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName.endsWith('/reanimatedWrapper') && context.originModulePath.includes(gestureHandler)) {
     return { type: 'sourceFile', filePath: gesturesWithoutReanimated };
+  }
+  if ((moduleName === './defaultAnimations' || moduleName === './defaultTransitions') && isLayoutAnimationIndex(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noLayoutAnimationPresets };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
