@@ -4,7 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { AppState, appStateProvider } from '@/app/app_state/app_state_notifier';
 import { RouteNames } from '@/common/app_routes/route_names';
-import { lazyComponent } from '@/common/widgets/lazy_component';
+import { afterNextPaint, lazyComponent } from '@/common/widgets/lazy_component';
 
 import { dashboardRouteName } from './navigation_tree';
 import { preloadPageOf, routeScreens } from './route_screens';
@@ -36,9 +36,15 @@ function usePreloadNextPage(): void {
       if (state === AppState.dashboard) void Dashboard.preload().catch(() => undefined);
       void preloadPageOf(state).catch(() => undefined);
     };
-    const stop = store.sub(appStateProvider, preload);
-    preload();
-    return stop;
+    let stop = () => {};
+    const cancel = afterNextPaint(() => {
+      stop = store.sub(appStateProvider, preload);
+      preload();
+    });
+    return () => {
+      cancel();
+      stop();
+    };
   }, [store]);
 }
 

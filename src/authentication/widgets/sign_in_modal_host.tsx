@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { signInModalTexts, type SignInModalTexts } from '@/authentication/models/sign_in_modal_texts';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
-import { lazyComponent } from '@/common/widgets/lazy_component';
+import { afterNextPaint, lazyComponent } from '@/common/widgets/lazy_component';
 import { VelanProgressIndicator } from '@/design_system/widgets/buttons/progress_indicators';
 
 import { ModalBottomSheet } from './modal_bottom_sheet';
@@ -48,7 +48,7 @@ export function SignInModalHost({ ready }: { ready: boolean }) {
 
   useEffect(() => {
     if (!ready) return;
-    void SignInModal.preload().catch(() => undefined);
+    const cancelFetch = afterNextPaint(() => void SignInModal.preload().catch(() => undefined));
     const present = (action: SignInModalAction | null, closeWith: (outcome: SignInOutcome) => void) => {
       const texts = signInModalTexts(action);
       current.current = { close: closeWith };
@@ -57,6 +57,7 @@ export function SignInModalHost({ ready }: { ready: boolean }) {
     };
     setSignInModalPresenter(present);
     return () => {
+      cancelFetch();
       setSignInModalPresenter(null);
       // Leaving with a sheet up ends it as dismissed.
       close(null);

@@ -10,6 +10,21 @@ export type LazyComponent<P> = ((props: P) => ReactElement) & {
   readonly preload: () => Promise<void>;
 };
 
+/**
+ * Runs `fetchAhead` once the screen has painted the frame now being drawn, so code fetched ahead
+ * never delays the first screen. Answers a function that cancels it.
+ */
+export function afterNextPaint(fetchAhead: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fetchAhead, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** What shows while a page's code arrives: the page's own loading look, a centred spinner. */
 export function PageLoading(): ReactElement {
   return (
