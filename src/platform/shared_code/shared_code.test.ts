@@ -15,27 +15,32 @@ function recordingLoader() {
 }
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the pages’ shared chunk', () => {
-  it('is fetched with the first page, alongside it, and a page is ready only when both are', async () => {
+  it('is fetched with the first page, which is fetched alongside but runs only after it', async () => {
     const { fetches, settle, load } = recordingLoader();
+    const prefetched: string[] = [];
     const scope: Record<string, unknown> = { __loadBundleAsync: load };
-    loadSharedChunkWithPages(scope, SHARED);
+    loadSharedChunkWithPages(scope, SHARED, (chunk) => prefetched.push(chunk));
     const loadChunk = scope.__loadBundleAsync as (path: string) => Promise<void>;
 
     let ready = false;
     void loadChunk('/home.js').then(() => (ready = true));
-    expect(fetches).toEqual([SHARED, '/home.js']);
-    settle.get('/home.js')!.resolve();
-    await Promise.resolve();
-    expect(ready).toBe(false);
+    expect(fetches).toEqual([SHARED]);
+    expect(prefetched).toEqual(['/home.js']);
     settle.get(SHARED)!.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
+    expect(fetches).toEqual([SHARED, '/home.js']);
+    expect(ready).toBe(false);
+    settle.get('/home.js')!.resolve();
+    await flush();
     expect(ready).toBe(true);
 
-    // Later pages fetch only themselves.
+    // Later pages fetch only themselves, with nothing to wait for.
     void loadChunk('/search.js');
     expect(fetches).toEqual([SHARED, '/home.js', '/search.js']);
+    expect(prefetched).toEqual(['/home.js']);
   });
 
   it('is fetched again with the next page after a failed fetch, which fails that page', async () => {
@@ -46,15 +51,18 @@ describe('the pages’ shared chunk', () => {
 
     const first = loadChunk('/home.js');
     settle.get(SHARED)!.reject(new Error('offline'));
-    settle.get('/home.js')!.resolve();
     await expect(first).rejects.toThrow('offline');
     void loadChunk('/home.js');
-    expect(fetches).toEqual([SHARED, '/home.js', SHARED, '/home.js']);
+    expect(fetches).toEqual([SHARED, SHARED]);
   });
 
-  it('leaves a runtime without a chunk loader as it is', () => {
+  it('wraps the runtime’s chunk loader when it is installed later', () => {
+    const { fetches, load } = recordingLoader();
     const scope: Record<string, unknown> = {};
     loadSharedChunkWithPages(scope, SHARED);
-    expect(scope).toEqual({});
+    expect(scope.__loadBundleAsync).toBeUndefined();
+    scope.__loadBundleAsync = load;
+    void (scope.__loadBundleAsync as (path: string) => Promise<void>)('/home.js');
+    expect(fetches).toEqual([SHARED]);
   });
 });
