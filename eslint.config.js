@@ -139,6 +139,10 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message: 'Texts go through BaseText and BaseTextInput (design_system/foundations/base_text).',
             },
+            {
+              name: 'date-fns',
+              message: "Import each function from its own module (date-fns/format): the barrel bundles all of date-fns.",
+            },
           ],
           patterns: [
             ...barrelModules.map((module) => ({

@@ -1,8 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { handleApi } from './api';
+import { sendFile } from './static_files';
 
 /**
  * The local stand-in of the backend: serves the web export and, on the same origin, the backend's
@@ -45,10 +46,10 @@ export function startFixtureServer(options: FixtureServerOptions): Promise<Serve
 
 async function route(req: IncomingMessage, res: ServerResponse, webRoot?: string): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://fixture.local');
-  if (serveFont(res, url.pathname)) return;
+  if (serveFont(req, res, url.pathname)) return;
   if (await handleApi(req, res, url)) return;
   if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
-    serveStatic(res, webRoot, url.pathname);
+    serveStatic(req, res, webRoot, url.pathname);
     return;
   }
   res.writeHead(404, { 'content-type': 'application/json' });
@@ -61,12 +62,11 @@ const FONTS: Record<string, string> = {
   'inter.woff': '@fontsource/inter/files/inter-latin-400-normal.woff',
 };
 
-function serveFont(res: ServerResponse, pathname: string): boolean {
+function serveFont(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
   const match = /^\/__fonts\/([a-z.-]+)$/.exec(pathname);
   const module = match && FONTS[match[1]!];
   if (!module) return false;
-  res.writeHead(200, { 'content-type': 'font/woff', 'access-control-allow-origin': '*' });
-  createReadStream(require.resolve(module)).pipe(res);
+  sendFile(req, res, require.resolve(module), { 'content-type': 'font/woff', 'access-control-allow-origin': '*' });
   return true;
 }
 
@@ -79,7 +79,8 @@ function decodedPath(pathname: string): string | null {
   }
 }
 
-function serveStatic(res: ServerResponse, root: string, pathname: string): void {
+/** The export's files, compressed where a static host would compress them. */
+function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): void {
   const decoded = decodedPath(pathname);
   if (decoded === null) {
     res.writeHead(400, { 'content-type': 'application/json' });
@@ -91,8 +92,7 @@ function serveStatic(res: ServerResponse, root: string, pathname: string): void 
   if (!file.startsWith(root)) file = join(root, 'index.html');
   // Single-page app: unknown paths get the app shell, which routes on the client.
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  sendFile(req, res, file, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
 }
 
 if (require.main === module) {

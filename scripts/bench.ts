@@ -64,20 +64,33 @@ async function main(): Promise<void> {
   console.log(androidBundleSize());
 }
 
-/** Size of the Hermes bytecode bundle of the Android export (built first when missing). */
-function androidBundleSize(): string {
-  const dir = join(__dirname, '..', 'dist', 'android', '_expo', 'static', 'js', 'android');
+/** The Hermes bytecode bundle of an Android export in `outputDir` of the app in `cwd` (built first when missing). */
+function hermesBundleBytes(cwd: string, outputDir: string): number | null {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
   const bundles = () => (existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : []);
   if (bundles().length === 0) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'], {
+    execFileSync(process.execPath, [join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'android', '--output-dir', outputDir], {
+      cwd,
       stdio: 'ignore',
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     });
   }
   const [bundle] = bundles();
-  if (!bundle) return 'android bundle: not built';
-  const bytes = statSync(join(dir, bundle)).size;
-  return `android bundle (Hermes bytecode): ${(bytes / 1024 / 1024).toFixed(2)} MiB (${bytes} bytes)`;
+  return bundle ? statSync(join(dir, bundle)).size : null;
+}
+
+/** The Android bundle's size, beside the blank app's (scripts/bench/blank_app, exported to a temporary folder). */
+function androidBundleSize(): string {
+  const bytes = hermesBundleBytes(join(__dirname, '..'), join(__dirname, '..', 'dist', 'android'));
+  if (bytes === null) return 'android bundle: not built';
+  const blankDir = mkdtempSync(join(tmpdir(), 'velan-bench-blank-'));
+  try {
+    const blank = hermesBundleBytes(join(__dirname, 'bench', 'blank_app'), blankDir);
+    const versus = blank === null ? '' : `; blank app ${blank} bytes, ratio ${(bytes / blank).toFixed(2)}`;
+    return `android bundle (Hermes bytecode): ${(bytes / 1024 / 1024).toFixed(2)} MiB (${bytes} bytes)${versus}`;
+  } finally {
+    rmSync(blankDir, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,25 +1,39 @@
 /**
- * Web cold start to the first screen: Velan's web export against a blank Expo app (one View, one
- * Text, in scripts/bench/blank_app), on loopback and on a throttled link (20 Mbit/s each way, 40 ms
- * latency, through Chromium's network emulation). Both are exported into a temporary folder and
- * served by the same static server on 127.0.0.1; each run opens a fresh browser context, so the
- * cache is cold. Runs are interleaved and the median of each case is printed.
- * Run with `npm run bench:start` (`RUNS=n` for another number of runs; 9 by default).
+ * What a user waits for at a web cold start, against a blank Expo app with React Navigation 7 (one
+ * stack screen with one Text, scripts/bench/blank_app):
+ * - first paint: the splash on screen (the blank app's only screen);
+ * - the first usable screen of a first start (the onboarding), with the splash's designed
+ *   1-second minimum reported apart;
+ * - a returning user (signed in, onboarding passed) at "/": the first Home card picture painted;
+ * - the JavaScript (as sent, compressed) fetched before the first paint.
+ * Both apps are exported into a temporary folder and served by the fixture server (compressing as a
+ * static host does), Velan with its backend. Each run opens a fresh browser context, so the cache is
+ * cold; runs are interleaved (alternating which app goes first), on loopback and on a throttled link
+ * (20 Mbit/s each way, 40 ms latency, Chromium's network emulation), and medians are printed.
+ * Run with `npm run bench:start` (`RUNS=n`, 9 by default; `CPU=4` slows the CPU fourfold; PORT picks
+ * Velan's address, any free one without it).
  */
 import { spawn } from 'node:child_process';
-import { copyFileSync, createReadStream, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { startFixtureServer } from '../fixture-backend/server';
+import { ensureChromium } from './chromium.mjs';
 import { webExportEnv } from './env.mjs';
+import { parsePort } from './port.mjs';
+import { deferSharedChunk } from './web_chunks.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_APP = join(__dirname, 'bench', 'blank_app');
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 9));
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.CPU ?? 1));
+/** The splash's designed minimum, part of every start at "/". */
+const SPLASH_MINIMUM_MS = 1000;
 
 type Network = { readonly name: string; readonly throttle?: { latency: number; bytesPerSecond: number } };
 const NETWORKS: readonly Network[] = [
@@ -28,39 +42,11 @@ const NETWORKS: readonly Network[] = [
   { name: 'throttled', throttle: { latency: 40, bytesPerSecond: 20_000_000 / 8 } },
 ];
 
-type App = { readonly name: string; readonly dir: string; readonly testId: string; url: string };
+/** What is watched for on screen: a test id shown, or a picture inside matching elements painted. */
+type Target = { readonly name: string; readonly selector: string; readonly picture?: boolean };
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-/** A plain static server of one folder (unknown paths get index.html), the same for both apps. */
-function serve(dir: string): Promise<Server> {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => done(server));
-  });
-}
-
-function portOf(server: Server): number {
-  return (server.address() as AddressInfo).port;
-}
+type Marks = Record<string, number>;
+type Run = { readonly marks: Marks; readonly scriptBytesBeforePaint: number };
 
 function exportWeb(cwd: string, outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -68,23 +54,74 @@ function exportWeb(cwd: string, outputDir: string, env: NodeJS.ProcessEnv): Prom
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`export in ${cwd} exited with ${code}`))));
+    child.on('exit', (code) => {
+      if (code !== 0) return fail(new Error(`export in ${cwd} exited with ${code}`));
+      // As the app's own web export does (scripts/web_chunks.mjs).
+      deferSharedChunk(outputDir);
+      done();
+    });
   });
 }
 
-/** Milliseconds from navigation to the first frame that shows the element with `testId`. */
-async function coldStart(browser: Browser, app: App, network: Network): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
+
+/**
+ * Records, from the first byte of the document, the time of the frame after each target is first
+ * on screen (laid out and visible; for a picture, decoded). A text, not a function: the compiler's
+ * helpers of this file do not exist in the page.
+ */
+function watcher(targets: readonly Target[]): string {
+  return `(() => {
+    const targets = ${JSON.stringify(targets)};
+    const marks = {};
+    window.__marks = marks;
+    const shown = (el, picture) => {
+      if (picture) return el.complete && el.naturalWidth > 0;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const tick = () => {
+      for (const t of targets) {
+        if (t.name in marks) continue;
+        if ([...document.querySelectorAll(t.selector)].some((el) => shown(el, t.picture))) {
+          marks[t.name] = null;
+          requestAnimationFrame(() => { marks[t.name] = performance.now(); });
+        }
+      }
+      if (targets.some((t) => !(t.name in marks))) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+async function open(
+  browser: Browser,
+  network: Network,
+  storage: Record<string, string> | null,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, storage);
+  }
+  return context;
+}
+
+/** One cold start at `url`, until every target has been on screen. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  network: Network,
+  targets: readonly Target[],
+  storage: Record<string, string> | null = null,
+): Promise<Run> {
+  const context = await open(browser, network, storage);
   try {
-    await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     if (network.throttle) {
-      const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
@@ -93,38 +130,58 @@ async function coldStart(browser: Browser, app: App, network: Network): Promise<
         uploadThroughput: network.throttle.bytesPerSecond,
       });
     }
-    // Watches from the first byte of the document: the time is taken on the frame after the
-    // element is laid out and visible, so it is when the screen shows it. A text, not a function:
-    // the compiler's helpers of this file do not exist in the page.
-    await page.addInitScript(firstScreenWatcher(app.testId));
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watcher(targets));
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    page.on('requestfailed', (request) => errors.push(`${request.url()}: ${request.failure()?.errorText}`));
-    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit' });
+    const names = targets.map((t) => t.name);
     try {
-      const handle = await page.waitForFunction('window.__firstScreen', undefined, { timeout: 120_000 });
-      return (await handle.jsonValue()) as number;
+      await page.waitForFunction(
+        (wanted) => wanted.every((name) => typeof (window as unknown as { __marks: Marks }).__marks?.[name] === 'number'),
+        names,
+        { timeout: 120_000 },
+      );
     } catch (error) {
-      throw new Error(`${app.name} showed no "${app.testId}" on the ${network.name} link: ${errors.join('; ') || String(error)}`);
+      throw new Error(`${url} on the ${network.name} link never showed ${names.join(', ')}: ${errors.join('; ') || String(error)}`);
     }
+    const marks = await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+    const scriptBytesBeforePaint = await page.evaluate((paintAt) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return entries
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= paintAt)
+        .reduce((sum, e) => sum + e.encodedBodySize, 0);
+    }, marks.paint!);
+    return { marks, scriptBytesBeforePaint };
   } finally {
     await context.close();
   }
 }
 
-function firstScreenWatcher(testId: string): string {
-  return `(() => {
-    const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
-    const observer = new MutationObserver(() => {
-      const el = document.querySelector(selector);
-      if (!el) return;
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0 || getComputedStyle(el).visibility === 'hidden') return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  })();`;
+/** A returning user's storage: made once by a first start through the onboarding to Home. */
+async function returningUserStorage(browser: Browser, baseUrl: string): Promise<Record<string, string>> {
+  const deviceId = 'bench-returning-device';
+  await recordQuestionnaireAnswers(baseUrl, deviceId);
+  const context = await open(browser, NETWORKS[0]!, { 'velan-device-id': deviceId, 'velan-secure:auth-token': 'fixture-token-maria' });
+  try {
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.getByTestId('Onboarding.start').click({ timeout: 60_000 });
+    await page.getByTestId('Onboarding Features.continue').click({ timeout: 60_000 });
+    await page.getByTestId('Home').waitFor({ timeout: 60_000 });
+    return await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+  } finally {
+    await context.close();
+  }
+}
+
+async function recordQuestionnaireAnswers(baseUrl: string, deviceId: string): Promise<void> {
+  const answer = await fetch(new URL('api/v1/kyc/user-answers/', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'device-id': deviceId },
+    body: JSON.stringify({ question_id: 1, answer_id: 11 }),
+  });
+  if (answer.status !== 201) throw new Error(`The fixture did not take the questionnaire answers (${answer.status})`);
 }
 
 function median(values: readonly number[]): number {
@@ -133,65 +190,81 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-function folderBytes(dir: string): number {
-  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
-    const path = join(dir, entry.name);
-    return sum + (entry.isDirectory() ? folderBytes(path) : statSync(path).size);
-  }, 0);
-}
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0).padStart(4)} KiB`;
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const splash: Target = { name: 'paint', selector: '[data-testid="Splash"]' };
+const homeCardPicture: Target = {
+  name: 'picture',
+  selector: '[data-testid^="home-card-"][data-testid$=".image"] img, img[data-testid^="home-card-"]',
+  picture: true,
+};
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'velan-bench-start-'));
+  const velanDir = join(work, 'velan');
+  const blankDir = join(work, 'blank');
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    const velanDir = join(work, 'velan');
-    const blankDir = join(work, 'blank');
-    const velanServer = await serve(velanDir);
-    const blankServer = await serve(blankDir);
+    // Velan is built for its server's address, as the demo is for the fixture backend's.
+    const velanServer = await startFixtureServer({ port: parsePort(process.env.PORT) ?? 0, webRoot: velanDir });
+    const blankServer = await startFixtureServer({ port: 0, webRoot: blankDir });
     servers.push(velanServer, blankServer);
-    const velanPort = portOf(velanServer);
-    const apps: App[] = [
-      { name: 'Velan', dir: velanDir, testId: 'velan-root', url: `http://127.0.0.1:${velanPort}/` },
-      { name: 'blank Expo app', dir: blankDir, testId: 'blank-root', url: `http://127.0.0.1:${portOf(blankServer)}/` },
-    ];
+    const velanUrl = `http://127.0.0.1:${portOf(velanServer)}/`;
+    const blankUrl = `http://127.0.0.1:${portOf(blankServer)}/`;
 
     console.log('Exporting both apps...');
-    // Velan is built for its server's address, as the demo is for the fixture backend's.
-    await exportWeb(ROOT, velanDir, webExportEnv(velanPort));
+    await exportWeb(ROOT, velanDir, webExportEnv(portOf(velanServer)));
     await exportWeb(BLANK_APP, blankDir, { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' });
-    // The fonts Velan fetches at run time, where its build looks for them.
-    mkdirSync(join(velanDir, '__fonts'));
-    copyFileSync(require.resolve('@fontsource/oooh-baby/files/oooh-baby-latin-400-normal.woff'), join(velanDir, '__fonts', 'oooh-baby.woff'));
-    copyFileSync(require.resolve('@fontsource/inter/files/inter-latin-400-normal.woff'), join(velanDir, '__fonts', 'inter.woff'));
-    for (const app of apps) console.log(`${app.name}: ${kib(folderBytes(app.dir))} exported`);
 
     browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: ensureChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const times = new Map<string, number[]>();
-    const key = (app: App, network: Network) => `${app.name} · ${network.name}`;
+    const storage = await returningUserStorage(browser, velanUrl);
+
+    const cases = [
+      { name: 'Velan, first start', run: (n: Network) => coldStart(browser!, velanUrl, n, [splash, { name: 'usable', selector: '[data-testid="Onboarding"]' }]) },
+      { name: 'Velan, returning user', run: (n: Network) => coldStart(browser!, velanUrl, n, [splash, homeCardPicture], storage) },
+      { name: 'blank app', run: (n: Network) => coldStart(browser!, blankUrl, n, [{ name: 'paint', selector: '[data-testid="blank-root"]' }]) },
+    ];
+    const results = new Map<string, Run[]>();
+    const key = (name: string, network: Network) => `${name} · ${network.name}`;
     // One warm-up of each, not counted: the browser's own first start is not the app's.
-    for (const network of NETWORKS) for (const app of apps) await coldStart(browser, app, network);
+    for (const network of NETWORKS) for (const c of cases) await c.run(network);
     for (let run = 0; run < RUNS; run++) {
       for (const network of NETWORKS) {
-        // Alternating which app goes first keeps drifts of the machine out of the ratio.
-        for (const app of run % 2 === 0 ? apps : [...apps].reverse()) {
-          const ms = await coldStart(browser, app, network);
-          times.set(key(app, network), [...(times.get(key(app, network)) ?? []), ms]);
+        for (const c of run % 2 === 0 ? cases : [...cases].reverse()) {
+          results.set(key(c.name, network), [...(results.get(key(c.name, network)) ?? []), await c.run(network)]);
         }
       }
     }
 
-    console.log(`\nCold start to the first screen, median of ${RUNS} runs (390x844, fresh context each run):`);
+    const cpu = CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}x slower` : '';
+    console.log(`\nWeb cold start, median of ${RUNS} interleaved runs (390x844, fresh context each run${cpu}):`);
     for (const network of NETWORKS) {
-      const [velan, blank] = apps.map((app) => median(times.get(key(app, network))!));
+      const of = (name: string, mark: string) => median(results.get(key(name, network))!.map((r) => r.marks[mark]!));
+      const first = results.get(key('Velan, first start', network))!;
+      const blankPaint = of('blank app', 'paint');
+      const paint = of('Velan, first start', 'paint');
+      const usable = of('Velan, first start', 'usable');
+      const beyond = median(first.map((r) => r.marks.usable! - r.marks.paint! - SPLASH_MINIMUM_MS));
+      const picture = of('Velan, returning user', 'picture');
+      const bytes = median(first.map((r) => r.scriptBytesBeforePaint));
+      const blankBytes = median(results.get(key('blank app', network))!.map((r) => r.scriptBytesBeforePaint));
+      const ratio = (a: number, b: number) => `ratio ${(a / b).toFixed(2)}`;
+      console.log(`  ${network.name}${network.throttle ? ' (20 Mbit/s, 40 ms)' : ''}:`);
+      console.log(`    first paint (splash / blank screen)     Velan ${ms(paint)}   blank ${ms(blankPaint)}   ${ratio(paint, blankPaint)}`);
       console.log(
-        `  ${network.name.padEnd(9)}  Velan ${velan!.toFixed(0).padStart(5)} ms   blank ${blank!.toFixed(0).padStart(5)} ms   ratio ${(velan! / blank!).toFixed(2)}`,
+        `    first usable screen (onboarding)        Velan ${ms(usable)}   blank ${ms(blankPaint)}   ${ratio(usable, blankPaint)}` +
+          `   (splash minimum ${SPLASH_MINIMUM_MS} ms; beyond it ${beyond.toFixed(0)} ms)`,
       );
+      console.log(
+        `    returning user: first Home card picture Velan ${ms(picture)}   blank ${ms(blankPaint)}   ${ratio(picture, blankPaint)}` +
+          `   (without the splash minimum ${ratio(picture - SPLASH_MINIMUM_MS, blankPaint)})`,
+      );
+      console.log(`    JS fetched before first paint (as sent) Velan ${kib(bytes)}   blank ${kib(blankBytes)}   ${ratio(bytes, blankBytes)}`);
     }
   } finally {
     await browser?.close();

@@ -52,7 +52,8 @@ export function galleryExportEnv(port) {
 }
 
 // metro.config.js keys Metro's cache on the EXPO_PUBLIC_ settings, so exports share one cache safely.
-export const exportArgs = (outputDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+// The web export is Expo's, with the pages' shared chunk deferred (scripts/web_export.mjs); run by npx.
+export const exportArgs = (outputDir) => ['node', 'scripts/web_export.mjs', outputDir];
 
 /** The two web exports the browser tests need: [name, npx arguments, environment]. */
 export function webExports(port) {

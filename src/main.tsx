@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'jotai';
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
@@ -17,6 +16,7 @@ import type { CloudServices } from './platform/cloud_services/types';
 import { crashReporter } from './platform/crash_reporter';
 import type { CrashReporter } from './platform/crash_reporter/types';
 import { errorHooks } from './platform/error_hooks';
+import { fontFaces } from './platform/font_faces';
 import type { ErrorHooks } from './platform/error_hooks/types';
 
 export type StartUp = {
@@ -34,12 +34,7 @@ const defaultStartUp: StartUp = {
   cloudServices,
   crashReporter,
   errorHooks,
-  loadFont: (family, source) =>
-    Font.loadAsync({
-      // Addresses are web fonts (on the web, the bundled ones too): each swaps in when it arrives,
-      // the browser drawing the fallback until then rather than blank text.
-      [family]: typeof source === 'string' ? { uri: source, display: Font.FontDisplay.SWAP } : source,
-    }),
+  loadFont: fontFaces.load,
   show: showRoot,
 };
 

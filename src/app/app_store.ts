@@ -34,9 +34,13 @@ export function createVelanStore(options: Omit<AppStoreOptions, 'slots'> = {}): 
   return createAppStore({ ...options, slots: [...appSlots, ...testBuildSlots()] });
 }
 
-/** Test builds only (the setting is inlined, so other bundles leave the hooks out). */
+/**
+ * Test builds only (the setting is inlined, so other bundles leave the hooks out: one condition
+ * around the `require`, which the export folds away; code after an early return it would keep).
+ */
 function testBuildSlots(): readonly SlotFill[] {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return [];
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./test_hooks') as typeof import('./test_hooks')).testSlots;
+  return process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./test_hooks') as typeof import('./test_hooks')).testSlots
+    : [];
 }

@@ -2,12 +2,12 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SignInModalHost } from '@/authentication/widgets/sign_in_modal_host';
 import { RouteNames } from '@/common/app_routes/route_names';
 import { refOf } from '@/common/state';
 import { TransientMessageHost } from '@/common/widgets/transient_message_host';
+import { gestureRoot } from '@/platform/gesture_root';
 
 import { reportDeviceProperties } from './device_properties';
 import { EagerFeedInitialization } from './eager_feed_initialization';
@@ -21,6 +21,7 @@ import { RootNavigator } from './router/root_navigator';
 import { VelanAppContext, VelanAppState } from './velan_app_state';
 
 const documentTitle = { formatter: () => 'Velan' };
+const { GestureRoot } = gestureRoot;
 
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // Test builds only: the setting is inlined at build time, so release bundles leave the hooks out.
@@ -52,7 +53,7 @@ export function VelanApp() {
   return (
     <VelanAppContext.Provider value={app}>
       <EagerFeedInitialization>
-        <GestureHandlerRootView style={styles.root} testID="velan-root">
+        <GestureRoot style={styles.root} testID="velan-root">
           <NavigationContainer
             ref={rootNavigationRef}
             theme={velanNavigationTheme}
@@ -68,7 +69,7 @@ export function VelanApp() {
           </NavigationContainer>
           <SignInModalHost />
           <TransientMessageHost />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </EagerFeedInitialization>
     </VelanAppContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { Liturgy } from '@/models/bible/liturgy';
 import { provider, type Ref } from '@/common/state';

@@ -1,5 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
+
+const Stack = createNativeStackNavigator();
 
 function Blank() {
   return (
@@ -9,4 +13,14 @@ function Blank() {
   );
 }
 
-registerRootComponent(Blank);
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Blank" component={Blank} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(App);

@@ -1,41 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, type ComponentType } from 'react';
 
-import { DonationNewCardPage } from '@/donation/widgets/donation_new_card_page';
-import { DonationSummaryPage } from '@/donation/widgets/donation_summary_page';
-import { DonationPixCodePage } from '@/donation/widgets/donation_pix_code_page';
-import { DonationSuccessPage } from '@/donation/widgets/donation_success_page';
+import { AppState } from '@/app/app_state/app_state_notifier';
 import { SplashScreen } from '@/app/splash/splash_screen';
-import { BibleChapterPage } from '@/bible/widgets/bible_chapter_page';
-import { BibleLiturgyPage } from '@/bible/widgets/bible_liturgy_page';
-import { BibleMainPage } from '@/bible/widgets/bible_main_page';
-import { FeedPage } from '@/home/widgets/feed_page';
-import { HomeV2Page } from '@/home/widgets/home_v2_page';
-import { TasksCompletedPage } from '@/home/widgets/tasks_completed_page';
-import { SignInPasswordPage } from '@/authentication/widgets/sign_in_password_page';
-import { SignUpPage } from '@/authentication/widgets/sign_up_page';
-import { WelcomePage } from '@/authentication/widgets/welcome_page';
-import { DonationCancelConfirmationPage } from '@/donation/widgets/donation_cancel_confirmation_page';
-import { DonationDetailPage } from '@/donation/widgets/donation_detail_page';
-import { DonationMethodPage } from '@/donation/widgets/donation_method_page';
-import { DonationNewCustomerPage } from '@/donation/widgets/donation_new_customer_page';
-import { DonationValuePage } from '@/donation/widgets/donation_value_page';
-import { SubscriptionKYCPage } from '@/kyc/shared/subscription_kyc_page';
-import { KYCPage } from '@/kyc/widgets/kyc_page';
-import { ProfileAuthors } from '@/profile_settings/widgets/profile_authors';
-import { MapSharePage } from '@/parish/widgets/map_share_page';
-import { ParishDetailPage } from '@/parish/widgets/parish_detail_page';
-import { ProfileSettingsPage } from '@/profile_settings/widgets/profile_settings_page';
-import { ProfilePage } from '@/profile/widgets/profile_page';
-import { AskNewCreatorConfirmationPage } from '@/search/widgets/ask_new_creator_confirmation_page';
-import { AskNewCreatorPage } from '@/search/widgets/ask_new_creator_page';
-import { CategoryPage } from '@/search/widgets/category_page';
-import { SearchPage } from '@/search/widgets/search_page';
-import { SearchResultsPage } from '@/search/widgets/search_results_page';
-import { SettingPage } from '@/profile_settings/widgets/setting_page';
-import { UserData } from '@/profile_settings/widgets/user_data';
-import { OnboardingFeaturesPage } from '@/onboarding/widgets/onboarding_features_page';
-import { OnboardingInitialPage } from '@/onboarding/widgets/onboarding_initial_page';
+import { lazyComponent } from '@/common/widgets/lazy_component';
 import { RouteNames, type PageRouteName } from '@/common/app_routes/route_names';
 import type { DonationRouteParams, RouteParams } from '@/common/app_routes/route_params';
 import { parseLocalDate } from '@/common/utils/date_time';
@@ -43,7 +11,43 @@ import { FeedNotifierArguments } from '@/home/models/feed_notifier_arguments';
 import { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 
 import { appRouterProvider } from './app_router';
-import { NotFoundPage } from './not_found_page';
+
+// Every page but the splash is its own chunk on the web, loaded when it is first shown.
+const NotFoundPage = lazyComponent(() => import('./not_found_page').then((m) => m.NotFoundPage));
+const DonationNewCardPage = lazyComponent(() => import('@/donation/widgets/donation_new_card_page').then((m) => m.DonationNewCardPage));
+const DonationSummaryPage = lazyComponent(() => import('@/donation/widgets/donation_summary_page').then((m) => m.DonationSummaryPage));
+const DonationPixCodePage = lazyComponent(() => import('@/donation/widgets/donation_pix_code_page').then((m) => m.DonationPixCodePage));
+const DonationSuccessPage = lazyComponent(() => import('@/donation/widgets/donation_success_page').then((m) => m.DonationSuccessPage));
+const BibleChapterPage = lazyComponent(() => import('@/bible/widgets/bible_chapter_page').then((m) => m.BibleChapterPage));
+const BibleLiturgyPage = lazyComponent(() => import('@/bible/widgets/bible_liturgy_page').then((m) => m.BibleLiturgyPage));
+const BibleMainPage = lazyComponent(() => import('@/bible/widgets/bible_main_page').then((m) => m.BibleMainPage));
+const FeedPage = lazyComponent(() => import('@/home/widgets/feed_page').then((m) => m.FeedPage));
+const HomeV2Page = lazyComponent(() => import('@/home/widgets/home_v2_page').then((m) => m.HomeV2Page));
+const TasksCompletedPage = lazyComponent(() => import('@/home/widgets/tasks_completed_page').then((m) => m.TasksCompletedPage));
+const SignInPasswordPage = lazyComponent(() => import('@/authentication/widgets/sign_in_password_page').then((m) => m.SignInPasswordPage));
+const SignUpPage = lazyComponent(() => import('@/authentication/widgets/sign_up_page').then((m) => m.SignUpPage));
+const WelcomePage = lazyComponent(() => import('@/authentication/widgets/welcome_page').then((m) => m.WelcomePage));
+const DonationCancelConfirmationPage = lazyComponent(() => import('@/donation/widgets/donation_cancel_confirmation_page').then((m) => m.DonationCancelConfirmationPage));
+const DonationDetailPage = lazyComponent(() => import('@/donation/widgets/donation_detail_page').then((m) => m.DonationDetailPage));
+const DonationMethodPage = lazyComponent(() => import('@/donation/widgets/donation_method_page').then((m) => m.DonationMethodPage));
+const DonationNewCustomerPage = lazyComponent(() => import('@/donation/widgets/donation_new_customer_page').then((m) => m.DonationNewCustomerPage));
+const DonationValuePage = lazyComponent(() => import('@/donation/widgets/donation_value_page').then((m) => m.DonationValuePage));
+const SubscriptionKYCPage = lazyComponent(() => import('@/kyc/shared/subscription_kyc_page').then((m) => m.SubscriptionKYCPage));
+const KYCPage = lazyComponent(() => import('@/kyc/widgets/kyc_page').then((m) => m.KYCPage));
+const ProfileAuthors = lazyComponent(() => import('@/profile_settings/widgets/profile_authors').then((m) => m.ProfileAuthors));
+const MapSharePage = lazyComponent(() => import('@/parish/widgets/map_share_page').then((m) => m.MapSharePage));
+const ParishDetailPage = lazyComponent(() => import('@/parish/widgets/parish_detail_page').then((m) => m.ParishDetailPage));
+const ProfileSettingsPage = lazyComponent(() => import('@/profile_settings/widgets/profile_settings_page').then((m) => m.ProfileSettingsPage));
+const ProfilePage = lazyComponent(() => import('@/profile/widgets/profile_page').then((m) => m.ProfilePage));
+const AskNewCreatorConfirmationPage = lazyComponent(() => import('@/search/widgets/ask_new_creator_confirmation_page').then((m) => m.AskNewCreatorConfirmationPage));
+const AskNewCreatorPage = lazyComponent(() => import('@/search/widgets/ask_new_creator_page').then((m) => m.AskNewCreatorPage));
+const CategoryPage = lazyComponent(() => import('@/search/widgets/category_page').then((m) => m.CategoryPage));
+const SearchPage = lazyComponent(() => import('@/search/widgets/search_page').then((m) => m.SearchPage));
+const SearchResultsPage = lazyComponent(() => import('@/search/widgets/search_results_page').then((m) => m.SearchResultsPage));
+const SettingPage = lazyComponent(() => import('@/profile_settings/widgets/setting_page').then((m) => m.SettingPage));
+const UserData = lazyComponent(() => import('@/profile_settings/widgets/user_data').then((m) => m.UserData));
+const OnboardingFeaturesPage = lazyComponent(() => import('@/onboarding/widgets/onboarding_features_page').then((m) => m.OnboardingFeaturesPage));
+const OnboardingInitialPage = lazyComponent(() => import('@/onboarding/widgets/onboarding_initial_page').then((m) => m.OnboardingInitialPage));
 
 /** The Bible tab's frame, which the Bible shell shows its pages in. */
 export { BibleMainPage };
@@ -53,6 +57,19 @@ type ScreenPropsOf<P> = { readonly route: { readonly key: string; readonly param
 type ScreenProps<N extends PageRouteName> = ScreenPropsOf<RouteParams[N]>;
 
 const useRouter = () => useAtomValue(appRouterProvider);
+
+/** The page each app state leads to once the splash lifts. */
+const nextPages = {
+  [AppState.uninitialized]: null,
+  [AppState.onboarding]: OnboardingInitialPage,
+  [AppState.kyc]: KYCPage,
+  [AppState.dashboard]: HomeV2Page,
+} as const;
+
+/** Starts loading the code of the page that `state` leads to. */
+export function preloadPageOf(state: AppState): Promise<void> {
+  return nextPages[state]?.preload() ?? Promise.resolve();
+}
 
 function Splash() {
   return <SplashScreen minimumDisplayTime={1000} />;

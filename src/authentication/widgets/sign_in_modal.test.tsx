@@ -14,9 +14,12 @@ import type { HttpRequest } from '@/platform/http';
 
 import { dragDismisses } from './modal_bottom_sheet';
 import { showSignInModal, type SignInOutcome } from './sign_in_modal';
-import { SignInModalHost } from './sign_in_modal_host';
+import { preloadSignInSheetBody, SignInModalHost } from './sign_in_modal_host';
 
 const SIGN_IN = '/api/v1/user-profile/sign-in/';
+
+// The sheet's body is code of its own, fetched ahead by the app once its root is ready.
+beforeAll(preloadSignInSheetBody);
 
 /** The social sign-in answers `answer`; the profile fetch that follows a new token answers a profile. */
 const backendAnswering =

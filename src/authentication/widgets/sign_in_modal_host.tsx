@@ -1,12 +1,26 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { signInModalTexts, type SignInModalTexts } from '@/authentication/models/sign_in_modal_texts';
 import type { SignInModalAction } from '@/common/sign_in_modal_action';
+import { afterNextPaint, lazyComponent } from '@/common/widgets/lazy_component';
+import { VelanProgressIndicator } from '@/design_system/widgets/buttons/progress_indicators';
 
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { setSignInModalPresenter, type SignInOutcome } from './sign_in_modal';
-import { SignInModal } from './sign_in_modal_body';
+
+// The sheet's body (its buttons, the Google sign-in) is code of its own: fetched once the root has
+// painted, so the first screen does not wait for it.
+const loadingStyles = StyleSheet.create({ body: { height: 160, alignItems: 'center', justifyContent: 'center' } });
+const SignInModal = lazyComponent(
+  () => import('./sign_in_sheet_body').then((module) => module.SignInModal),
+  <View style={loadingStyles.body}>
+    <VelanProgressIndicator size={32} />
+  </View>,
+);
+
+/** Fetches the sheet's body ahead; the host does after its first paint. */
+export const preloadSignInSheetBody = (): Promise<void> => SignInModal.preload();
 
 /** The sheet showing: how to end its call. */
 type OpenSheet = { readonly close: (outcome: SignInOutcome) => void };
@@ -53,6 +67,8 @@ export function SignInModalHost() {
       close(null);
     };
   }, [close]);
+
+  useEffect(() => afterNextPaint(() => void SignInModal.preload().catch(() => undefined)), []);
 
   const dismiss = useCallback(() => close(null), [close]);
 

@@ -1,4 +1,6 @@
-import { format, isSameDay, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { L10n } from '@/common/l10n';
 import { formatLocalDate } from '@/common/utils/date_time';

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,

@@ -1,5 +1,5 @@
 import type { Big } from 'big.js';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { CurrencyFormat } from '@/common/utils/formatters';

@@ -1,14 +1,8 @@
-import { EBGaramond_400Regular } from '@expo-google-fonts/eb-garamond/400Regular';
-import { EBGaramond_600SemiBold } from '@expo-google-fonts/eb-garamond/600SemiBold';
-import { NotoSans_300Light } from '@expo-google-fonts/noto-sans/300Light';
-import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
-import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
-import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
-import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
-
 import { Platform } from 'react-native';
 
 import { interFontUrl, ooohBabyFontUrl } from '@/common/options';
+
+import { bundledFontFiles } from './bundled_font_files';
 
 /**
  * Text fonts. Android does not synthesise weights for custom fonts, so each weight is its own loaded
@@ -42,15 +36,15 @@ type Face = {
 // Only the weights the screens use are bundled; others resolve to the nearest loaded one.
 const faces: Readonly<Record<FontFamilyName, readonly Face[]>> = {
   'Noto Sans': [
-    { weight: 300, name: 'NotoSans_300Light', source: NotoSans_300Light, bundled: true },
-    { weight: 400, name: 'NotoSans_400Regular', source: NotoSans_400Regular, bundled: true },
-    { weight: 500, name: 'NotoSans_500Medium', source: NotoSans_500Medium, bundled: true },
-    { weight: 600, name: 'NotoSans_600SemiBold', source: NotoSans_600SemiBold, bundled: true },
-    { weight: 700, name: 'NotoSans_700Bold', source: NotoSans_700Bold, bundled: true },
+    { weight: 300, name: 'NotoSans_300Light', source: bundledFontFiles.NotoSans_300Light, bundled: true },
+    { weight: 400, name: 'NotoSans_400Regular', source: bundledFontFiles.NotoSans_400Regular, bundled: true },
+    { weight: 500, name: 'NotoSans_500Medium', source: bundledFontFiles.NotoSans_500Medium, bundled: true },
+    { weight: 600, name: 'NotoSans_600SemiBold', source: bundledFontFiles.NotoSans_600SemiBold, bundled: true },
+    { weight: 700, name: 'NotoSans_700Bold', source: bundledFontFiles.NotoSans_700Bold, bundled: true },
   ],
   'EB Garamond': [
-    { weight: 400, name: 'EBGaramond_400Regular', source: EBGaramond_400Regular, bundled: true },
-    { weight: 600, name: 'EBGaramond_600SemiBold', source: EBGaramond_600SemiBold, bundled: true },
+    { weight: 400, name: 'EBGaramond_400Regular', source: bundledFontFiles.EBGaramond_400Regular, bundled: true },
+    { weight: 600, name: 'EBGaramond_600SemiBold', source: bundledFontFiles.EBGaramond_600SemiBold, bundled: true },
   ],
   Inter: [{ weight: 400, name: 'Inter_400Regular', source: interFontUrl, bundled: false }],
   'Oooh Baby': [{ weight: 400, name: 'OoohBaby_400Regular', source: ooohBabyFontUrl, bundled: false }],
@@ -75,8 +69,8 @@ export const remoteFontSources: Readonly<Record<string, FontFileSource>> = Objec
 
 /**
  * Whether start-up waits for the bundled fonts. On Android they are files of the app and load at
- * once; the web build fetches them from its server like any other file (some 4 MB), so there they
- * swap in when they arrive rather than hold the first screen.
+ * once; the web build only declares them (compact Latin WOFF2 faces) and the browser fetches each
+ * when a page first draws text in it, swapping it in when it arrives rather than holding the screen.
  */
 export const bundledFontsAreLocal = Platform.OS !== 'web';
 

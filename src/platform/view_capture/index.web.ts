@@ -1,5 +1,3 @@
-import { html2canvas } from 'html2canvas-pro';
-
 import type { PixelSize, ViewCapture } from './types';
 
 function fromDataUrl(url: string): Uint8Array {
@@ -18,6 +16,8 @@ export const viewCapture = {
     const element = view as HTMLElement;
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) throw new Error('The view to capture has no size');
+    // Fetched on the first capture: only the card share draws one.
+    const { html2canvas } = await import('html2canvas-pro');
     const drawn = await html2canvas(element, {
       scale: width / box.width,
       backgroundColor: null,
