@@ -5,3 +5,4 @@ export * from './store';
 export { buildMark, perUserStateNames, resetPerUserStates, type PerUserReset } from './per_user';
 export { LoggingProviderObserver } from './logging_provider_observer';
 export { NextPageLoads, Paged } from './paged';
+export { useLingeringValue } from './use_lingering_value';
