@@ -11,6 +11,7 @@ import {
 } from '@/common/data/storage';
 import { eventServiceProvider } from '@/common/event_service';
 import { Level, logger, type LogRecord } from '@/common/logger';
+import { sessionToken } from '@/common/session/session_dependency';
 import { tokenProvider } from '@/common/session/token';
 import {
   AsyncNotifier,
@@ -168,6 +169,16 @@ describe('signOut', () => {
   }
   const probeProvider = asyncNotifierProvider('Session Probe', () => new SessionProbe(), { perUser: 'invalidate' });
 
+  /** A per-user state that follows the token, as an author's page does; it counts its builds. */
+  class Follower extends AsyncNotifier<string | null> {
+    static builds = 0;
+    build(get: Getter) {
+      Follower.builds++;
+      return sessionToken(this.ref, get);
+    }
+  }
+  const followerProvider = asyncNotifierProvider('Session Follower', () => new Follower(), { perUser: 'invalidate' });
+
   const stopLogs: (() => void)[] = [];
   afterEach(() => stopLogs.splice(0).forEach((stop) => stop()));
 
@@ -227,6 +238,18 @@ describe('signOut', () => {
     expect(t.store.get(probeProvider)).toEqual({ status: 'data', value: 'null null' });
     expect(t.logged()).toEqual([[Level.INFO, 'Sign out completed', undefined]]);
     expect(t.google).toEqual(['isSignedIn', 'signOut']);
+  });
+
+  it('builds a state that follows the token once for the sign-out, as nobody’s', async () => {
+    const t = await setup();
+    t.store.sub(followerProvider, () => undefined);
+    await expect(t.store.get(followerProvider.future)).resolves.toBe('tok-1');
+    const before = Follower.builds;
+    await t.signOut();
+    expect(t.store.get(followerProvider)).toEqual({ status: 'data', value: null });
+    expect(Follower.builds - before).toBe(1);
+    // A state the token's change did not build again is still reset.
+    expect(t.store.get(probeProvider)).toEqual({ status: 'data', value: 'null null' });
   });
 
   it('asks Google and signs nothing out there when its account is not signed in', async () => {

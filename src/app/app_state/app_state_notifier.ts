@@ -5,7 +5,7 @@ import { localStorageProvider, secureStorageProvider } from '@/common/data/stora
 import { eventServiceProvider } from '@/common/event_service';
 import { logger } from '@/common/logger';
 import { tokenProvider } from '@/common/session/token';
-import { Notifier, notifierProvider, resetPerUserStates, settledOrKept } from '@/common/state';
+import { buildMark, Notifier, notifierProvider, resetPerUserStates, settledOrKept } from '@/common/state';
 import { deviceFeatureFlagsProvider, type DeviceFeatureFlags } from '@/data/device_feature_flags';
 import { userProfileProvider } from '@/data/user_profile';
 import { kycProvider } from '@/kyc/data/kyc_notifier';
@@ -84,9 +84,17 @@ export class AppStateNotifier extends Notifier<FullAppState> {
 
   private async runSignOut(): Promise<void> {
     const ref = this.ref;
+    const token = ref.read(tokenProvider.notifier);
+    // What the token's change builds again from here on follows the new session.
+    let since = Number.POSITIVE_INFINITY;
+    const signOutToken = async () => {
+      await token.deleteStored();
+      since = buildMark();
+      token.publishSignedOut();
+    };
     const outcomes = await Promise.allSettled(
       [
-        () => ref.read(tokenProvider.notifier).delete(),
+        signOutToken,
         () => ref.read(localStorageProvider).clear(),
         () => ref.read(secureStorageProvider).clear(),
         () => ref.read(eventServiceProvider).reset(),
@@ -94,7 +102,9 @@ export class AppStateNotifier extends Notifier<FullAppState> {
       ].map(startNow),
     );
     // Only with the token and the stores gone: a state reset earlier would load the old user again.
-    resetPerUserStates(ref.store);
+    // The token's change and the reset are one event: a state the change already built again is
+    // not dropped twice (the states that read the stores do not follow the token).
+    resetPerUserStates(ref.store, since);
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     try {
       const google = ref.read(googleSignInProvider);

@@ -27,12 +27,22 @@ export class Token extends AsyncNotifier<string | null> {
   }
 
   async delete(): Promise<void> {
+    await this.deleteStored();
+    this.publishSignedOut();
+  }
+
+  /** Removes the stored token; the app goes on seeing it until `publishSignedOut`. */
+  async deleteStored(): Promise<void> {
     try {
       await this.ref.read(secureStorageProvider).delete(StorageKeys.authToken);
       logger.fine('Token deleted');
     } catch (error) {
       logger.warning('Delete token failed', error);
     }
+  }
+
+  /** From now on nobody is signed in. */
+  publishSignedOut(): void {
     this.setState(AsyncValue.data(null));
   }
 }

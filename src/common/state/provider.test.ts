@@ -13,6 +13,7 @@ import {
   overrideValue,
   provider,
 } from './provider';
+import { buildMark, resetPerUserStates } from './per_user';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -221,6 +222,52 @@ describe('providers', () => {
     store.sub(holder, () => undefined);
     await expect(store.get(holder.future)).resolves.toBe(2);
     expect(dropped).toEqual([1]);
+  });
+});
+
+describe('the per-user reset', () => {
+  class Account extends AsyncNotifier<string> {
+    async build() {
+      return 'ana';
+    }
+    change(name: string) {
+      this.setState(AsyncValue.data(name));
+    }
+  }
+  const accountProvider = asyncNotifierProvider('Account', () => new Account());
+  const builds: number[] = [];
+  class Shelf extends AsyncNotifier<string> {
+    constructor(readonly id: number) {
+      super();
+    }
+    async build(get: Getter) {
+      builds.push(this.id);
+      // Shelf 1 follows the account; shelf 2 reads it without following it.
+      const account = this.id === 1 ? await get(accountProvider.future) : await this.ref.read(accountProvider.future);
+      return `${account} ${this.id}`;
+    }
+  }
+  const shelfFamily = asyncNotifierFamily('Shelf', (id: number) => new Shelf(id), { autoDispose: true, perUser: 'invalidate' });
+
+  it('drops only the members that have not built again since the change of session', async () => {
+    const store = createAppStore({ observer: null });
+    for (const id of [1, 2]) store.sub(shelfFamily(id), () => undefined);
+    await flush();
+    builds.length = 0;
+    const since = buildMark();
+    store.get(accountProvider.notifier).change('bia');
+    resetPerUserStates(store, since);
+    await flush();
+    expect(builds).toEqual([1, 2]);
+    expect([store.get(shelfFamily(1)), store.get(shelfFamily(2))]).toEqual([
+      { status: 'data', value: 'bia 1' },
+      { status: 'data', value: 'bia 2' },
+    ]);
+    // Without a mark every member is dropped.
+    builds.length = 0;
+    resetPerUserStates(store);
+    await flush();
+    expect(builds.sort()).toEqual([1, 2]);
   });
 });
 

@@ -2,7 +2,7 @@ import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
 
 import { AsyncValue } from './async_value';
-import { perUserResetOf, registerPerUserState, type PerUserReset } from './per_user';
+import { nextBuildNumber, perUserResetOf, registerPerUserState, type PerUserReset } from './per_user';
 import { refOf, storeRefAtom, type AppStore, type Ref } from './store';
 
 /**
@@ -217,6 +217,13 @@ type Core<S, N> = {
 
 const disposeListeners = new WeakMap<Atom<unknown>, () => void>();
 
+// The number of each notifier provider's current build per store (see `nextBuildNumber`).
+const buildNumbers = new WeakMap<Atom<unknown>, WeakMap<AppStore, number>>();
+
+function buildNumberOf(a: Atom<unknown>, store: AppStore): number | undefined {
+  return buildNumbers.get(a)?.get(store);
+}
+
 /** Called by the observer to hear of disposals; the store hooks do not tell them apart. */
 export const onDispose = {
   listeners: new Set<(store: AppStore, a: Atom<unknown>) => void>(),
@@ -254,6 +261,7 @@ function makeCore<S, N extends NotifierBase<S>>(
   // The state last read per store, and the one an invalidation dropped until the next build takes it.
   const latest = new WeakMap<AppStore, S>();
   const dropped = new WeakMap<AppStore, { readonly state: S }>();
+  const builds = new WeakMap<AppStore, number>();
 
   core.notifier = atom((get) => {
     get(generation);
@@ -285,6 +293,7 @@ function makeCore<S, N extends NotifierBase<S>>(
     const store = storeOf(get);
     const before = dropped.get(store);
     dropped.delete(store);
+    builds.set(store, nextBuildNumber());
     return compute(get(core.notifier), get, before);
   });
   core.build = atom((get) => get(built).source);
@@ -307,6 +316,7 @@ function makeCore<S, N extends NotifierBase<S>>(
           live.delete(store);
           latest.delete(store);
           dropped.delete(store);
+          builds.delete(store);
           leaving?.dispose();
           for (const l of onDispose.listeners) l(store, core.state);
         }
@@ -322,6 +332,7 @@ function makeCore<S, N extends NotifierBase<S>>(
   }
   core.invalidate = atom(null, (_get, set) => set(core.state, 'invalidate'));
   core.override = override;
+  buildNumbers.set(core.state, builds);
   register(core.state, meta);
   return core;
 }
@@ -415,12 +426,17 @@ function metaFor(displayName: string, options: ProviderOptions, family?: { arg: 
 export type AsyncValueOf<N> = N extends AsyncNotifier<infer T> ? T : never;
 export type ValueOf<N> = N extends Notifier<infer T> ? T : never;
 
-function registeringPerUser<P extends { readonly notifier: Atom<N>; readonly invalidate: WritableAtom<null, [], void> }, N>(
+function registeringPerUser<
+  P extends { readonly notifier: Atom<N>; readonly invalidate: WritableAtom<null, [], void> } & Atom<unknown>,
+  N,
+>(
   displayName: string,
   p: P,
   reset: PerUserReset<N> | undefined,
 ): P {
-  if (reset !== undefined) registerPerUserState(displayName, perUserResetOf(p, reset));
+  if (reset !== undefined) {
+    registerPerUserState(displayName, perUserResetOf(p, reset, (store) => buildNumberOf(p, store)));
+  }
   return p;
 }
 
@@ -503,8 +519,11 @@ function notifierFamilyOf<A, N, P extends { readonly notifier: Atom<N>; readonly
   const members = family(options, make);
   const reset = options.perUser;
   if (reset !== undefined) {
-    registerPerUserState(displayName, (store) => {
-      for (const arg of [...members.getParams()]) perUserResetOf(members(arg), reset)(store);
+    registerPerUserState(displayName, (store, since) => {
+      for (const arg of [...members.getParams()]) {
+        const member = members(arg);
+        perUserResetOf(member, reset, (s) => buildNumberOf(member, s))(store, since);
+      }
     });
   }
   return members;

@@ -1,7 +1,12 @@
 import type { Getter } from 'jotai';
-import { useAtomValue } from 'jotai';
 
-import { AsyncNotifier, asyncNotifierFamily, type AsyncNotifierProvider, type AsyncValue } from '@/common/state';
+import {
+  AsyncNotifier,
+  asyncNotifierFamily,
+  useLingeringValue,
+  type AsyncNotifierProvider,
+  type AsyncValue,
+} from '@/common/state';
 import type { DonationEntityArguments } from '@/models/donation/donation_entity_arguments';
 import { parishDetailProvider } from '@/parish/data/parish_detail_provider';
 import { profileProvider } from '@/profile/data/profile_provider';
@@ -43,7 +48,10 @@ export const donationEntityProvider = asyncNotifierFamily(
   { autoDispose: true, equals: (a, b) => a.equals(b) },
 );
 
-/** The recipient of `target`, loading, loaded or failed. */
+/**
+ * The recipient of `target`, loading, loaded or failed. Every checkout page watches it, and a
+ * restarted checkout's fresh amount page takes it over from the pages it replaces.
+ */
 export function useDonationEntity(target: DonationEntityArguments): AsyncValue<DonationEntityState> {
-  return useAtomValue(donationEntityProvider(target));
+  return useLingeringValue(donationEntityProvider(target));
 }

@@ -1,10 +1,8 @@
 import type { Getter } from 'jotai';
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
 
 import { isLeft } from '@/common/either';
 import { sessionToken } from '@/common/session/session_dependency';
-import { AsyncNotifier, asyncNotifierFamily, type AsyncValue } from '@/common/state';
+import { AsyncNotifier, asyncNotifierFamily, useLingeringValue, type AsyncValue } from '@/common/state';
 import { apiClientProvider } from '@/data/api_client';
 import type { Author } from '@/models/author';
 
@@ -37,11 +35,5 @@ export const profileProvider = asyncNotifierFamily('Profile', (authorId: number)
  * loaded instead of dropping it and fetching it again.
  */
 export function useProfile(authorId: number): AsyncValue<Author> {
-  const store = useStore();
-  const profile = profileProvider(authorId);
-  useEffect(() => {
-    const stop = store.sub(profile, () => undefined);
-    return () => queueMicrotask(stop);
-  }, [store, profile]);
-  return useAtomValue(profile);
+  return useLingeringValue(profileProvider(authorId));
 }
