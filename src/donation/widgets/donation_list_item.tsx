@@ -19,6 +19,9 @@ const l10n = new L10n();
 /** The badge of a history row: grey when the payment went through, red when it did not. */
 export const donationBadgeColors = { wentThrough: '#B1BEC5', failed: '#D32F2F' } as const;
 
+/** Every row is this high (the picture and its padding; the two lines fit inside), so a list lays rows out unmeasured. */
+export const donationListItemHeight = 60;
+
 /** What one row of the donations list shows. */
 export type DonationListItemValues = {
   readonly author: Author | null;
@@ -119,7 +122,7 @@ function DonationStatusBadge({ values, testID }: { values: DonationListItemValue
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  row: { height: donationListItemHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   texts: { flex: 1, marginHorizontal: 12 },
   name: textStyle({ family: FontFamily.notoSans, weight: 600, size: 14, height: 1.4, color: VelanPaletteArgb.textSlate }),
   subtitle: textStyle({ family: FontFamily.notoSans, size: 12, height: 1.4, color: VelanPaletteArgb.mutedText }),

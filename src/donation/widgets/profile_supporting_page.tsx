@@ -22,7 +22,7 @@ import type { DonationPaymentDetail } from '@/models/donation/donation_payments'
 
 import type { SupportedAuthors } from '../data/supporting_authors';
 import { useSupportingAuthorsActions } from '../data/use_supporting_authors';
-import { DonationListItem, donationListItemValues } from './donation_list_item';
+import { DonationListItem, donationListItemHeight, donationListItemValues } from './donation_list_item';
 
 /** The next page is asked for once this little is left below the visible part of the list. */
 export const nextPageDistance = 150;
@@ -30,6 +30,23 @@ export const nextPageDistance = 150;
 type ListEntry =
   | { readonly key: string; readonly kind: 'heading'; readonly title: string }
   | { readonly key: string; readonly kind: 'donation'; readonly row: DonationPaymentDetail };
+
+const headingTop = 24;
+const headingBottom = 8;
+const headingText = textStyle({ family: FontFamily.notoSans, weight: 600, size: 16, height: 1.4, color: VelanPaletteArgb.textSlate });
+/** A heading's one line and its padding: fixed, as texts do not scale. */
+const headingHeight = headingTop + (headingText.lineHeight ?? 0) + headingBottom;
+
+/** Where each entry lies: rows and headings have fixed heights, so no cell is measured as it mounts. */
+function entryLayouts(entries: readonly ListEntry[]): { length: number; offset: number; index: number }[] {
+  let offset = 0;
+  return entries.map((entry, index) => {
+    const length = entry.kind === 'heading' ? headingHeight : donationListItemHeight;
+    const layout = { length, offset, index };
+    offset += length;
+    return layout;
+  });
+}
 
 /** "Mensal ativo" only when there are monthly donations; "Histórico" always, even empty. */
 function listEntries(items: SupportedAuthors['items']): ListEntry[] {
@@ -82,6 +99,8 @@ function DonationsList({
   // A page merge makes new rows; the loading toggles around it keep them, and the rows redraw for neither.
   const rows = donations.items;
   const entries = useMemo(() => listEntries(rows), [rows]);
+  const layouts = useMemo(() => entryLayouts(entries), [entries]);
+  const getItemLayout = useCallback((_: unknown, index: number) => layouts[index]!, [layouts]);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
 
   const askWhenNearEnd = useCallback(() => {
@@ -123,7 +142,7 @@ function DonationsList({
   const renderItem = useCallback(
     ({ item }: { item: ListEntry }) =>
       item.kind === 'heading' ? (
-        <BaseText style={styles.heading} accessibilityRole="header">
+        <BaseText style={styles.heading} numberOfLines={1} accessibilityRole="header">
           {item.title}
         </BaseText>
       ) : (
@@ -139,6 +158,7 @@ function DonationsList({
       data={entries}
       keyExtractor={(entry) => entry.key}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       // Small batches keep each frame's work short on a slow phone.
       maxToRenderPerBatch={2}
       windowSize={5}
@@ -177,10 +197,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24, flexGrow: 1 },
   heading: {
-    ...textStyle({ family: FontFamily.notoSans, weight: 600, size: 16, height: 1.4, color: VelanPaletteArgb.textSlate }),
+    ...headingText,
+    height: headingHeight,
     paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 8,
+    paddingTop: headingTop,
+    paddingBottom: headingBottom,
   },
   footer: { alignItems: 'center', paddingVertical: 16 },
 });
